@@ -1,0 +1,35 @@
+import { IonApp, IonNav } from "@ionic/react";
+import { useEffect, useState } from "react";
+import { ErrorBoundary } from "@/components/error/error_boundary";
+import { AppProvider } from "@/providers/app_provider";
+import { useHolder } from "@/providers/registry";
+import { SplashScreen } from "@/screens/temp/splash_screen";
+import { localization } from "@/utils/localization/localization";
+import { guarded, setRootNavigator } from "@/utils/navigation_utils";
+import { applyStoreTheme } from "@/utils/theme";
+
+const splash = guarded(() => <SplashScreen />);
+
+/** The root view: the theme from the store document and one navigation stack, rebuilt per language. */
+export function MyApp() {
+  const [languageBuild, setLanguageBuild] = useState(0);
+  const appProvider = useHolder(AppProvider);
+
+  useEffect(
+    () =>
+      localization.onLanguageChange(() => {
+        document.documentElement.lang = localization.currentLanguage;
+        setLanguageBuild((build) => build + 1);
+      }),
+    [],
+  );
+  useEffect(() => applyStoreTheme(appProvider.storeModel), [appProvider.storeModel]);
+
+  return (
+    <ErrorBoundary>
+      <IonApp key={languageBuild}>
+        <IonNav ref={setRootNavigator} root={splash} />
+      </IonApp>
+    </ErrorBoundary>
+  );
+}

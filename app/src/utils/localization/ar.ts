@@ -1,0 +1,22 @@
+/** Arabic texts by key. */
+export const ar: Readonly<Record<string, string>> = {
+  home: "الرئيسية",
+  search: "البحث",
+  cart: "السلة",
+  favorites: "المفضلة",
+  favoritess: "المفضلة",
+  more: "المزيد",
+  Categories: "الفئات",
+  orders: "الطلبات",
+  retry: "حاول مرة أخرى",
+  storeUnavailableTitle: "تعذّر الوصول إلى المتجر",
+  storeUnavailableSubtitle: "تعذّر تحميل إعدادات المتجر. تحقّق من اتصالك وحاول مرة أخرى.",
+  "Something went wrong. Try again": "حدث خطأ ما. حاول مرة أخرى",
+  unknowErrMsg: "حدث خطأ. حاول مرة أخرى",
+  errorOccured: "حدث خطأ",
+  noInternetConnection: "لا يوجد اتصال بالإنترنت!",
+  noInternetConnectionSubtitle: "خدماتنا غير متاحة بدون اتصال. تأكد من الاتصال بشبكة ثابتة.",
+  "km away": "يبعد %a كم",
+  English: "إنجليزي",
+  arabic: "العربية",
+};

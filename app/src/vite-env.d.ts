@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SHOP_REST_URL: string;
+  readonly VITE_PRODUCTS_FEED_URL: string;
+  readonly VITE_STORE_ID: string;
+  readonly VITE_OAUTH_CLIENT_ID: string;
+  readonly VITE_OAUTH_CLIENT_SECRET: string;
+  readonly VITE_PUSH_APP_ID: string;
+  readonly VITE_APP_VERSION?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

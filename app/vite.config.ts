@@ -1,0 +1,20 @@
+import { fileURLToPath, URL } from "node:url";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+const demoShop = process.env.DEMO_SHOP_URL ?? "http://127.0.0.1:8787";
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: {
+    alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
+  },
+  server: {
+    proxy: {
+      "/api": demoShop,
+      "/static": demoShop,
+    },
+  },
+  base: "./",
+  build: { outDir: "dist", sourcemap: true },
+});
