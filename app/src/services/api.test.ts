@@ -154,7 +154,7 @@ describe("request headers", () => {
     },
   ])("$name", async ({ language, prefs, expected, absent }) => {
     storedToken = "T";
-    sharedPreference.resetForTests(prefs);
+    sharedPreference.resetForTests(prefs as Record<string, string | number>);
     localization.changeLanguage(language);
     const seen = serve(okShop);
 

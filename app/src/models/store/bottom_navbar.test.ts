@@ -1,0 +1,45 @@
+import { describe, expect, it } from "vitest";
+import { jsonObject } from "../testing/json_object";
+import { BottomNavbar } from "./bottom_navbar";
+
+const bar = (json: string) => BottomNavbar.fromJson(jsonObject(json));
+
+describe("BottomNavbar.fromJson", () => {
+  it("skips null and empty-text entries and keeps the buttons in order", () => {
+    const navbar = bar('{"navbar_buttons": [null, "", {"code": "home"}, {"code": "more", "special": true}]}');
+    expect(navbar.navbarButtons).toEqual([
+      { image: "", title: "", code: "home", special: false },
+      { image: "", title: "", code: "more", special: true },
+    ]);
+  });
+
+  it.each([
+    ['{"navbar_buttons": {}}', "navbar_buttons"],
+    ['{"navbar_buttons": "home"}', "navbar_buttons"],
+    ['{"navbar_buttons": [{"code": "home"}, " "]}', "navbar_buttons[1]"],
+    ['{"navbar_buttons": [false]}', "navbar_buttons[0]"],
+    ['{"navbar_buttons": [{"special": "true"}]}', "navbar_buttons[0].special"],
+    ['{"template": 1}', "template"],
+    ['{"color": 5}', "color"],
+    ['{"background-color": 16777215}', "background-color"],
+  ])("%s fails at %s", (json, path) => {
+    expect(() => bar(json)).toThrow(expect.objectContaining({ path }));
+  });
+
+  it.each([
+    ['{"navbar_buttons": null}', (b: BottomNavbar) => b.navbarButtons, []],
+    ["{}", (b: BottomNavbar) => b.backgroundColor.value, 0xffffffff],
+    ['{"background-color": "#000000"}', (b: BottomNavbar) => b.backgroundColor.value, 0xff000000],
+    // Only the hyphenated key counts.
+    ['{"background_color": "#000000"}', (b: BottomNavbar) => b.backgroundColor.value, 0xffffffff],
+    [
+      '{"color": "#7F8398", "active_color": "d81b1d"}',
+      (b: BottomNavbar) => [b.color, b.activeColor],
+      ["#7F8398", "d81b1d"],
+    ],
+    ['{"width": "64", "icon_width": 24.5}', (b: BottomNavbar) => [b.width, b.iconWidth], [64, 24.5]],
+    ['{"width": "wide", "icon_width": true}', (b: BottomNavbar) => [b.width, b.iconWidth], [0, 0]],
+  ])("%s", (json, read, expected) => {
+    expect(read(bar(json))).toEqual(expected);
+  });
+});
