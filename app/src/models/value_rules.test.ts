@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decodeJson, type JsonObject } from "./json_value";
-import { jsonObject } from "./testing/json_object";
+import { jsonObject } from "@/test/json_object";
 import {
   decimal,
   flag,

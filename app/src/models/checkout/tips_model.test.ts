@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { jsonObject } from "../testing/json_object";
+import { jsonObject } from "@/test/json_object";
 import { TipsModel } from "./tips_model";
 
 const tips = (json: string) => TipsModel.fromJson(jsonObject(json));

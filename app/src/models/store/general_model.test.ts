@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { jsonObject } from "../testing/json_object";
+import { jsonObject } from "@/test/json_object";
 import { GeneralModel, OTPCountry } from "./general_model";
 
 const general = (json: string) => GeneralModel.fromJson(jsonObject(json));

@@ -1,4 +1,4 @@
-import { decodeJson, isJsonObject, type JsonObject } from "../json_value";
+import { decodeJson, isJsonObject, type JsonObject } from "@/models/json_value";
 
 /** Decodes a JSON object literal for tests, keeping every number's source text. */
 export function jsonObject(text: string): JsonObject {
