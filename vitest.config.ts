@@ -24,6 +24,18 @@ export default defineConfig({
           include: ["test/**/*.test.ts"],
         },
       },
+      {
+        test: {
+          name: "e2e",
+          root: "./e2e",
+          environment: "node",
+          include: ["**/*.e2e.ts"],
+          globalSetup: ["./global_setup.ts"],
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+          fileParallelism: false,
+        },
+      },
     ],
   },
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { decodeJson, type JsonObject } from "./json_value";
 import { jsonObject } from "@/test/json_object";
+import { decodeJson, type JsonObject } from "./json_value";
 import {
   decimal,
   flag,

@@ -30,10 +30,16 @@ describe("fetchStoreById", () => {
   });
 
   it.each([
-    ["success true is not success", json(200, { success: true, data: { branches: {}, is_pickup_on: false, currencies: {} } })],
+    [
+      "success true is not success",
+      json(200, { success: true, data: { branches: {}, is_pickup_on: false, currencies: {} } }),
+    ],
     ["success without data", json(200, { success: 1 })],
     ["data that is not an object", json(200, { success: 1, data: [] })],
-    ["a document that fails to parse", json(200, { success: 1, data: { branches: [], is_pickup_on: false, currencies: {} } })],
+    [
+      "a document that fails to parse",
+      json(200, { success: 1, data: { branches: [], is_pickup_on: false, currencies: {} } }),
+    ],
     ["an HTML page", { status: 200, body: "<html></html>" }],
     ["an error answer", json(500, { success: 0, error: ["down"] })],
     ["no answer", "drop" as const],
@@ -67,7 +73,11 @@ describe("home and category lists", () => {
   it.each([
     ["null data gives an empty list", { success: 1, data: null }, []],
     ["a list of categories in order", { success: 1, data: [category(1), category(2)] }, [1, 2]],
-    ["an unreadable third element keeps the first two", { success: 1, data: [category(1), category(2), 5, category(4)] }, [1, 2]],
+    [
+      "an unreadable third element keeps the first two",
+      { success: 1, data: [category(1), category(2), 5, category(4)] },
+      [1, 2],
+    ],
     ["data that is not a list gives nothing", { success: 1, data: { a: 1 } }, []],
     ["success true gives nothing", { success: true, data: [category(1)] }, []],
   ])("%s", async (_name, body, ids) => {

@@ -8,9 +8,24 @@ describe("turnOnPickUp", () => {
   it.each([
     { name: "an accepted switch stays", reply: json(200, { success: 1, data: [] }), on: true, final: true },
     { name: "an accepted switch off stays", reply: json(200, { success: 1 }), on: false, final: false },
-    { name: "a refusal with a JSON body switches back", reply: json(400, { success: 0, error: ["no"] }), on: true, final: false },
-    { name: "an answer without success 1 switches back", reply: json(200, { success: 0 }), on: true, final: false },
-    { name: "an HTML error page switches back", reply: { status: 500, body: "<html/>" }, on: true, final: false },
+    {
+      name: "a refusal with a JSON body switches back",
+      reply: json(400, { success: 0, error: ["no"] }),
+      on: true,
+      final: false,
+    },
+    {
+      name: "an answer without success 1 switches back",
+      reply: json(200, { success: 0 }),
+      on: true,
+      final: false,
+    },
+    {
+      name: "an HTML error page switches back",
+      reply: { status: 500, body: "<html/>" },
+      on: true,
+      final: false,
+    },
     { name: "no answer switches back", reply: "drop" as const, on: false, final: true },
   ])("$name", async ({ reply, on, final }) => {
     const seen = serve(() => reply);
@@ -50,8 +65,18 @@ describe("turnOnPickUp", () => {
 
 describe("getUserData", () => {
   it.each([
-    ["a readable customer", json(200, { success: 1, data: { customer_id: "15", firstname: "Rana" } }), 15, undefined],
-    ["a refusal keeps its first error", json(403, { success: 0, error: ["Login first"] }), null, "Login first"],
+    [
+      "a readable customer",
+      json(200, { success: 1, data: { customer_id: "15", firstname: "Rana" } }),
+      15,
+      undefined,
+    ],
+    [
+      "a refusal keeps its first error",
+      json(403, { success: 0, error: ["Login first"] }),
+      null,
+      "Login first",
+    ],
     ["no answer keeps no record", "drop" as const, null, undefined],
   ])("%s", async (_name, reply, customerId, error) => {
     serve(() => reply);

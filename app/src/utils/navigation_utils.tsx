@@ -23,9 +23,21 @@ export function guarded(screen: Screen): Screen {
   return () => <ErrorBoundary>{screen()}</ErrorBoundary>;
 }
 
-async function withNavigator(action: (navigator: Navigator) => Promise<unknown>): Promise<void> {
-  if (!rootNavigator) return;
-  await action(rootNavigator);
+let pending: Promise<unknown> = Promise.resolve();
+
+/** Stack changes run one after the other, so a replacement never removes the wrong screen. */
+function withNavigator(action: (navigator: Navigator) => Promise<unknown>): Promise<void> {
+  const run = pending.then(() => (rootNavigator ? action(rootNavigator) : undefined));
+  pending = run.catch(() => undefined);
+  return run.then(() => undefined);
+}
+
+async function indexOfView(nav: Navigator, view: unknown): Promise<number> {
+  const length = await nav.getLength();
+  for (let index = 0; index < length; index += 1) {
+    if ((await nav.getByIndex(index)) === view) return index;
+  }
+  return -1;
 }
 
 export const NavigationUtils = {
@@ -36,9 +48,12 @@ export const NavigationUtils = {
   /** Replaces the current screen: push the new one, then take the old one out of the stack. */
   pushReplacement(screen: Screen): Promise<void> {
     return withNavigator(async (nav) => {
-      const length = await nav.getLength();
+      // Replacing the only screen makes the new one the first, with nothing to go back to.
+      if ((await nav.getLength()) <= 1) return nav.setRoot(guarded(screen));
+      const replaced = await nav.getActive();
       await nav.push(guarded(screen));
-      if (length > 0) await nav.removeIndex(length - 1, 1);
+      const index = await indexOfView(nav, replaced);
+      if (index >= 0) await nav.removeIndex(index, 1);
     });
   },
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { jsonObject } from "@/test/json_object";
 import { HexColor } from "@/utils/hex_color";
 import { decodeJson, isJsonObject, type JsonObject } from "../json_value";
-import { jsonObject } from "@/test/json_object";
 import { ParseError } from "../value_rules";
 import demoStore from "./fixtures/demo_store.json?raw";
 import { StoreModel } from "./store_model";

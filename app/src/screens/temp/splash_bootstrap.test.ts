@@ -39,7 +39,11 @@ describe("the start-up bootstrap", () => {
     await expect(fetchData(() => true)).resolves.toBe(true);
     await settle();
 
-    expect(seen.map((r) => `${r.method} ${restPath(r.url)}`)).toEqual(["GET stores/8", "POST pickup", "GET cart"]);
+    expect(seen.map((r) => `${r.method} ${restPath(r.url)}`)).toEqual([
+      "GET stores/8",
+      "POST pickup",
+      "GET cart",
+    ]);
     expect(lookup(UserProvider).status).toBe(UserStatus.guest);
     expect(lookup(UserProvider).isPickupOn).toBe(true);
     expect(sharedPreference.getString("currency")).toBe("USD");

@@ -1,0 +1,57 @@
+import { allCategorySeeds, categoryImagePath } from "../seed/categories";
+import { BANNER_SEEDS, BANNER_SIZE, bannerImagePath } from "../seed/home";
+import { PRODUCT_SEEDS, productImagePath } from "../seed/products";
+import { STORE_PICTURES } from "../seed/store_pictures";
+import { cartShape, logoShape, type Rgb, rasterize, roundedSquare } from "./raster";
+import { ICONS, pictureSvg } from "./svg";
+
+export type StaticImage = { contentType: string; body: Buffer };
+
+const SVG = "image/svg+xml";
+const PNG = "image/png";
+const BLACK: Rgb = [0, 0, 0];
+const WHITE: Rgb = [255, 255, 255];
+const GREEN: Rgb = [0x2e, 0x7d, 0x32];
+
+function svg(text: string): StaticImage {
+  return { contentType: SVG, body: Buffer.from(text, "utf8") };
+}
+
+function png(body: Buffer): StaticImage {
+  return { contentType: PNG, body };
+}
+
+function buildCatalogue(): Map<string, StaticImage> {
+  const images = new Map<string, StaticImage>();
+  for (const [name, text] of Object.entries(ICONS)) images.set(`icons/${name}.svg`, svg(text));
+  images.set("icons/cart.png", png(rasterize(96, [{ shape: cartShape, colour: BLACK }])));
+  images.set(
+    "logo.png",
+    png(
+      rasterize(256, [
+        { shape: roundedSquare, colour: GREEN },
+        { shape: logoShape, colour: WHITE },
+      ]),
+    ),
+  );
+  for (const { path, picture } of Object.values(STORE_PICTURES)) images.set(path, svg(pictureSvg(picture)));
+  for (const seed of BANNER_SEEDS) {
+    images.set(bannerImagePath(seed), svg(pictureSvg({ ...BANNER_SIZE, ...seed.art, label: seed.label })));
+  }
+  for (const seed of allCategorySeeds()) {
+    images.set(
+      categoryImagePath(seed),
+      svg(pictureSvg({ width: 300, height: 300, ...seed.art, label: seed.name })),
+    );
+  }
+  for (const seed of PRODUCT_SEEDS) {
+    images.set(
+      productImagePath(seed),
+      svg(pictureSvg({ width: 600, height: 600, ...seed.art, label: seed.name })),
+    );
+  }
+  return images;
+}
+
+/** Every picture the seeded answers name, drawn once at start-up. */
+export const IMAGES: ReadonlyMap<string, StaticImage> = buildCatalogue();

@@ -1,0 +1,36 @@
+import type { FastifyReply, FastifyRequest } from "fastify";
+import { JSON_TYPE, refusal } from "../envelope";
+import type { FailureRule } from "../failures";
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function defaultBody(status: number, contentType: string): string {
+  if (contentType.includes("html")) {
+    return `<!DOCTYPE html><html><head><title>${status}</title></head><body><h1>Error ${status}</h1><p>The demo shop was told to fail this request.</p></body></html>`;
+  }
+  return JSON.stringify(refusal(`Injected failure (${status})`));
+}
+
+/**
+ * Plays an injected failure. Answers true when the request was answered (or dropped) here,
+ * false when only a delay was asked for and the normal answer should follow.
+ */
+export async function playFailure(
+  rule: FailureRule,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
+  if (rule.delayMs > 0) await sleep(rule.delayMs);
+  if (rule.drop) {
+    reply.hijack();
+    request.raw.destroy();
+    return true;
+  }
+  if (rule.status === null) return false;
+  const contentType = rule.contentType ?? JSON_TYPE;
+  reply
+    .code(rule.status)
+    .type(contentType)
+    .send(rule.body ?? defaultBody(rule.status, contentType));
+  return true;
+}

@@ -1,0 +1,42 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { chooseCurrency } from "../currency";
+import { JSON_TYPE, refuse, sendOk } from "../envelope";
+import { requestOrigin, withOrigin } from "../origin";
+import { categoryTree } from "../seed/categories";
+import { findCustomer } from "../seed/customers";
+import { homeSections } from "../seed/home";
+import type { ShopState } from "../state";
+import { REST_PREFIX } from "./paths";
+import { sessionOf } from "./session_of";
+
+type StoreParams = { Params: { id: string } };
+
+function isOurStore(state: ShopState, request: FastifyRequest<StoreParams>, reply: FastifyReply): boolean {
+  if (request.params.id === String(state.settings.storeId)) return true;
+  refuse(reply, 404, `Store ${request.params.id} not found`);
+  return false;
+}
+
+export function registerStoreRoutes(app: FastifyInstance, state: ShopState): void {
+  app.get<StoreParams>(`${REST_PREFIX}/stores/:id`, async (request, reply) => {
+    if (!isOurStore(state, request, reply)) return reply;
+    const session = sessionOf(request);
+    const answer = state.store.render({
+      origin: requestOrigin(request),
+      customer: findCustomer(session.customerId),
+      pickup: session.pickup,
+      requestedCurrency: request.headers["x-oc-currency"],
+    });
+    return reply.type(JSON_TYPE).send(answer.kind === "raw" ? answer.text : answer.body);
+  });
+
+  app.get<StoreParams>(`${REST_PREFIX}/home_page_builder/store_id/:id`, async (request, reply) => {
+    if (!isOurStore(state, request, reply)) return reply;
+    const currency = chooseCurrency(request.headers["x-oc-currency"], state.store.currencies());
+    return sendOk(reply, withOrigin(homeSections(currency), requestOrigin(request)));
+  });
+
+  app.get(`${REST_PREFIX}/categories/level/2`, async (request, reply) =>
+    sendOk(reply, withOrigin(categoryTree(), requestOrigin(request))),
+  );
+}

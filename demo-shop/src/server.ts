@@ -1,0 +1,68 @@
+import "./fastify_types";
+import multipart from "@fastify/multipart";
+import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import { registerAppFiles } from "./app_files";
+import { CONTROL_PREFIX, registerControls } from "./controls";
+import { installCors } from "./cors";
+import { JSON_TYPE, refusal } from "./envelope";
+import { registerImageRoutes, STATIC_PREFIX } from "./images/routes";
+import { registerAccountRoutes } from "./rest/account_routes";
+import { installRestGate } from "./rest/gate";
+import { registerSessionRoutes } from "./rest/session_routes";
+import { registerStoreRoutes } from "./rest/store_routes";
+import { registerTokenRoute } from "./rest/token_route";
+import { type DemoShopOptions, resolveSettings } from "./settings";
+import { createShopState } from "./state";
+
+export type { DemoShopOptions } from "./settings";
+
+/** The app sends "Content-Type: application/json" on body-less POSTs and DELETEs; those parse as no body. */
+function tolerateEmptyJson(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser("error", "error");
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
+    const text = typeof body === "string" ? body : body.toString("utf8");
+    if (text === "") return done(null, undefined);
+    parseJson(request, text, done);
+  });
+}
+
+function answerErrorsAsJson(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    if (request.url.startsWith(CONTROL_PREFIX))
+      return reply.code(status).send({ ok: false, error: error.message });
+    return reply.code(status).type(JSON_TYPE).send(refusal(error.message));
+  });
+  app.setNotFoundHandler((request, reply) =>
+    reply
+      .code(404)
+      .type(JSON_TYPE)
+      .send(refusal(`Not found: ${request.method} ${request.url}`)),
+  );
+}
+
+/** Builds the demo shop (not listening): REST under /api/rest, images, test controls and the built app. */
+export function createDemoShop(options: DemoShopOptions = {}): FastifyInstance {
+  const settings = resolveSettings(options);
+  const state = createShopState(settings);
+  const app = Fastify({
+    logger: options.logger ?? false,
+    routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+  });
+
+  tolerateEmptyJson(app);
+  app.register(multipart, { attachFieldsToBody: "keyValues" });
+  answerErrorsAsJson(app);
+  installCors(app, STATIC_PREFIX);
+  installRestGate(app, state);
+
+  registerTokenRoute(app, state);
+  registerStoreRoutes(app, state);
+  registerSessionRoutes(app, state);
+  registerAccountRoutes(app);
+  registerImageRoutes(app);
+  registerControls(app, state);
+  registerAppFiles(app, settings.appDir, ["/api", STATIC_PREFIX, CONTROL_PREFIX]);
+  return app;
+}

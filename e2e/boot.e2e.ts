@@ -1,0 +1,114 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { demo, restRequests } from "./support/demo_controls";
+import { closeBrowser, newPhone, screenshot } from "./support/phone";
+
+const returning = { firsttime: false };
+
+async function shellShown(page: Page): Promise<void> {
+  await page.locator(".home-layout__bar").waitFor({ state: "visible", timeout: 20_000 });
+  await page.locator(".splash-screen").waitFor({ state: "detached" });
+  await page.waitForFunction(() => document.querySelector(".ion-page-invisible, .ion-animating") === null);
+}
+
+beforeEach(async () => {
+  await demo.reset();
+});
+
+afterAll(async () => {
+  await closeBrowser();
+});
+
+describe("first start", () => {
+  it("shows the splash, then the shell with the demo store's bar", async () => {
+    const { context, page } = await newPhone({ preferences: returning });
+    await page.goto("/");
+    await page.locator(".splash-screen__image").waitFor({ state: "attached" });
+    await shellShown(page);
+
+    const titles = await page.locator(".home-layout__title").allTextContents();
+    expect(titles).toEqual(["Home", "Categories", "Cart", "More"]);
+    await expect(page.locator(".home-layout__special").count()).resolves.toBe(1);
+    await screenshot(page, "boot-shell-en");
+    await context.close();
+  });
+
+  it("earns a token through the first 401 and keeps it for the next start", async () => {
+    const { context, page } = await newPhone({ preferences: returning });
+    await page.goto("/");
+    await shellShown(page);
+
+    const [first, token, repeated] = await restRequests();
+    expect([first?.method, first?.path, first?.headers.authorization, first?.status]).toEqual([
+      "GET",
+      "stores/8",
+      "Bearer null",
+      401,
+    ]);
+    expect([token?.method, token?.path, token?.bodyKeys]).toEqual([
+      "POST",
+      "oauth2/token/client_credentials",
+      ["client_id", "client_secret"],
+    ]);
+    expect(repeated?.path).toBe("stores/8");
+    expect(repeated?.headers.authorization).toMatch(/^Bearer <token#\d+>$/);
+    expect(repeated?.headers["x-oc-store-id"]).toBe("8");
+    expect(repeated?.status).toBe(200);
+
+    await demo.clearLog();
+    await page.reload();
+    await shellShown(page);
+    const secondStart = await restRequests();
+    expect(secondStart.some((entry) => entry.path.startsWith("oauth2/token"))).toBe(false);
+    expect(secondStart[0]?.headers.authorization).toBe(repeated?.headers.authorization);
+    expect(secondStart[0]?.headers["x-oc-currency"]).toBe("USD");
+    await context.close();
+  });
+
+  it("draws the shell right-to-left in Arabic", async () => {
+    const { context, page } = await newPhone({ preferences: { ...returning, language: "ar" }, locale: "ar" });
+    await page.goto("/");
+    await shellShown(page);
+
+    const direction = await page.locator(".home-layout .custom-directionality").first().getAttribute("dir");
+    expect(direction).toBe("rtl");
+    const [merchantLanguage] = (await restRequests()).map((entry) => entry.headers["x-oc-merchant-language"]);
+    expect(merchantLanguage).toBe("ar");
+    await screenshot(page, "boot-shell-ar");
+    await context.close();
+  });
+});
+
+describe("a store document that cannot be read", () => {
+  const cases = [
+    { name: "a number under a text key", arrange: () => demo.patchStore({ store_email: 5 }) },
+    {
+      name: "an HTML page instead of JSON",
+      arrange: () =>
+        demo.fail({
+          path: "stores/8",
+          times: 2,
+          status: 200,
+          body: "<html>maintenance</html>",
+          contentType: "text/html",
+        }),
+    },
+    // The browser itself repeats a request whose connection closed without an answer.
+    { name: "a dropped connection", arrange: () => demo.fail({ path: "stores/8", times: 10, drop: true }) },
+  ];
+
+  it.each(cases)("offers a retry after $name, which then reaches the shell", async ({ arrange }) => {
+    await arrange();
+    const { context, page } = await newPhone({ preferences: returning });
+    await page.goto("/");
+
+    await page.getByText("We couldn't reach the shop").waitFor({ timeout: 20_000 });
+    const log = await restRequests();
+    expect(log.some((entry) => entry.path === "pickup")).toBe(false);
+
+    await demo.reset();
+    await page.getByRole("button", { name: "Try again" }).click();
+    await shellShown(page);
+    await context.close();
+  });
+});
