@@ -33,6 +33,21 @@ describe("first start", () => {
     await context.close();
   });
 
+  it("switches tabs from the bar and opens the raised button's screen on top", async () => {
+    const { context, page } = await newPhone({ preferences: returning });
+    await page.goto("/");
+    await shellShown(page);
+
+    await page.getByRole("button", { name: "Categories" }).click();
+    await expect(page.locator("ion-title").first().textContent()).resolves.toBe("Categories");
+    const current = await page.locator("[aria-current=page]").textContent();
+    expect(current).toBe("Categories");
+
+    await page.locator(".home-layout__special").click();
+    await page.locator("ion-title", { hasText: "Search" }).waitFor();
+    await context.close();
+  });
+
   it("earns a token through the first 401 and keeps it for the next start", async () => {
     const { context, page } = await newPhone({ preferences: returning });
     await page.goto("/");
