@@ -1,15 +1,9 @@
-import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { demo, restRequests } from "./support/demo_controls";
 import { closeBrowser, newPhone, screenshot } from "./support/phone";
+import { shellShown } from "./support/shell";
 
 const returning = { firsttime: false };
-
-async function shellShown(page: Page): Promise<void> {
-  await page.locator(".home-layout__bar").waitFor({ state: "visible", timeout: 20_000 });
-  await page.locator(".splash-screen").waitFor({ state: "detached" });
-  await page.waitForFunction(() => document.querySelector(".ion-page-invisible, .ion-animating") === null);
-}
 
 beforeEach(async () => {
   await demo.reset();

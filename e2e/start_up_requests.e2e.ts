@@ -1,0 +1,48 @@
+import { afterAll, beforeEach, expect, it } from "vitest";
+import { demo, restRequests } from "./support/demo_controls";
+import { closeBrowser, newPhone } from "./support/phone";
+import { shellShown } from "./support/shell";
+
+const customerPaths = ["wishlist", "account/address", "account"];
+
+/** The shop requests of one start, without the leading slash some paths carry. */
+async function startPaths(expectedLast?: string): Promise<string[]> {
+  const paths = async () =>
+    (await restRequests()).map((entry) => `${entry.method} ${entry.path.replace(/^\/+/, "")}`);
+  if (expectedLast) await expect.poll(paths, { timeout: 10_000 }).toContain(expectedLast);
+  return paths();
+}
+
+beforeEach(async () => {
+  await demo.reset();
+});
+
+afterAll(async () => {
+  await closeBrowser();
+});
+
+it("loads a signed-in customer's data after the store, pickup and cart, in that order", async () => {
+  const { context, page } = await newPhone({ preferences: { firsttime: false } });
+  await page.goto("/");
+  await shellShown(page);
+  expect((await startPaths()).filter((path) => customerPaths.some((p) => path.endsWith(` ${p}`)))).toEqual(
+    [],
+  );
+
+  const token = await page.evaluate(() => localStorage.getItem("capacitor-storage_token"));
+  expect(token).toBeTruthy();
+  await demo.signIn(token ?? "", 15);
+  await demo.clearLog();
+  await page.reload();
+  await shellShown(page);
+
+  expect(await startPaths("GET account")).toEqual([
+    "GET stores/8",
+    "DELETE pickup",
+    "GET cart",
+    "GET wishlist",
+    "GET account/address",
+    "GET account",
+  ]);
+  await context.close();
+});

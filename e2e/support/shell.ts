@@ -1,0 +1,8 @@
+import type { Page } from "playwright-core";
+
+/** Waits for the home shell to be shown alone, its entrance animation over. */
+export async function shellShown(page: Page): Promise<void> {
+  await page.locator(".home-layout__bar").waitFor({ state: "visible", timeout: 20_000 });
+  await page.locator(".splash-screen").waitFor({ state: "detached" });
+  await page.waitForFunction(() => document.querySelector(".ion-page-invisible, .ion-animating") === null);
+}
