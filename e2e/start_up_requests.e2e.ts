@@ -36,13 +36,20 @@ it("loads a signed-in customer's data after the store, pickup and cart, in that 
   await page.reload();
   await shellShown(page);
 
-  expect(await startPaths("GET account")).toEqual([
-    "GET stores/8",
-    "DELETE pickup",
-    "GET cart",
-    "GET wishlist",
-    "GET account/address",
-    "GET account",
-  ]);
+  // Requests that are not awaited run side by side and may reach the shop in any order; the
+  // order in which they leave is pinned by the bootstrap's unit test.
+  const paths = await startPaths("GET account");
+  expect(paths[0]).toBe("GET stores/8");
+  expect([...paths].sort()).toEqual(
+    [
+      "GET stores/8",
+      "DELETE pickup",
+      "GET cart",
+      "GET wishlist",
+      "GET account/address",
+      "GET account",
+    ].sort(),
+  );
+  expect(paths.indexOf("GET account/address")).toBeLessThan(paths.indexOf("GET account"));
   await context.close();
 });
