@@ -1,38 +1,163 @@
-import { CartData } from "@/models/cart/cart_data";
-import { CartService } from "@/services/cart_service";
+import { quantity } from "@/components/product/cart_quantities";
+import { CartData, serverCountOf } from "@/models/cart/cart_data";
+import type { TemporaryCartProduct } from "@/models/cart/temporary_cart_product";
+import { type CartOptions, type CartResult, CartService } from "@/services/cart_service";
+import { devLog } from "@/utils/dev_log";
 import { ChangeNotifier } from "./change_notifier";
 
-/** One entry of the temporary cart, changed by catalog taps before the shop answers. */
-export interface TemporaryCartProduct {
-  quantity: number;
-  readonly productId: number;
+export type { TemporaryCartProduct };
+
+/** Where a tap's change landed, so that its rollback finds that same entry again. */
+interface TempChange {
+  readonly generation: number;
+  readonly index: number;
+  /** The change actually made: less than asked when the entry would have gone below zero. */
+  readonly applied: number;
 }
 
-/** The server cart and the temporary cart. */
-export class CartProvider extends ChangeNotifier {
-  cartData: CartData = CartData.empty();
-  tempCart: TemporaryCartProduct[] = [];
+function withQuantity(
+  entries: readonly TemporaryCartProduct[],
+  index: number,
+  next: number,
+): TemporaryCartProduct[] {
+  return entries.map((entry, at) => (at === index ? { quantity: next, productId: entry.productId } : entry));
+}
 
-  /** Answers an error text, or null on success. */
+/** One temporary entry per server line, in line order. */
+function tempEntriesOf(cart: CartData): TemporaryCartProduct[] {
+  return cart.products.map((line) => ({ quantity: line.quantity, productId: line.productId }));
+}
+
+/**
+ * The server cart and the temporary cart that catalog taps change at once. Every cart request
+ * gets a sequence number, so that an answer overtaken by a newer applied one is not applied.
+ */
+export class CartProvider extends ChangeNotifier {
+  private server: CartData = CartData.empty();
+  private temp: readonly TemporaryCartProduct[] = [];
+  /** Moves at every rebuild and clear: positions in an older temporary cart mean nothing now. */
+  private tempGeneration = 0;
+  private lastSent = 0;
+  private lastApplied = 0;
+
+  /** The last cart the shop sent; replaced whole, never edited. */
+  get cartData(): CartData {
+    return this.server;
+  }
+
+  /** Every change assigns a new list, so a reader holding the old one sees no change. */
+  get tempProducts(): readonly TemporaryCartProduct[] {
+    return this.temp;
+  }
+
+  /** Answers an error text, or null on success; never notifies. */
   async fetchCartData(): Promise<string | null> {
+    const sequence = this.nextSequence();
     const result = await CartService.getCartData();
     if (!result.success) return result.error;
-    this.cartData = result.data;
-    this.tempCart = result.data.products.map((line) => ({
-      quantity: line.quantity,
-      productId: line.productId,
-    }));
+    this.updateCart(sequence, result.data, true);
     return null;
   }
 
-  getTotalInTempCart(): number {
-    if (this.cartData.products.length === 0) return 0;
-    return this.tempCart.reduce((sum, entry) => sum + entry.quantity, 0);
+  /** Changes the temporary cart at once, then the server cart; answers an error text or null. */
+  async addProduct(
+    productId: number,
+    change: number,
+    options: CartOptions,
+    rebuild: boolean,
+  ): Promise<string | null> {
+    const tempChange = this.changeTempCart(productId, change);
+    const sequence = this.nextSequence();
+    const result = await CartService.addToCart(productId, change, options);
+    if (!result.success) {
+      this.removeFromTempCart(tempChange);
+      return result.error;
+    }
+    this.updateCart(sequence, result.data, rebuild);
+    this.notifyListeners();
+    return null;
   }
 
+  /** Sets a line to a new absolute quantity. */
+  updateProduct(key: number, newQuantity: number): Promise<string | null> {
+    return this.changeLine(() => CartService.updateCart(key, newQuantity));
+  }
+
+  deleteItem(key: number): Promise<string | null> {
+    return this.changeLine(() => CartService.deleteCartItem(key));
+  }
+
+  /** The badge number: 0 while the server cart has no lines. */
+  getTotalInTempCart(): number {
+    if (this.server.products.length === 0) return 0;
+    return this.temp.reduce((sum, entry) => sum + entry.quantity, 0);
+  }
+
+  getCountInTempCart(productId: number): number {
+    return this.temp.reduce((sum, entry) => (entry.productId === productId ? sum + entry.quantity : sum), 0);
+  }
+
+  getCountInCartFromDB(productId: number): number {
+    return serverCountOf(this.server, productId);
+  }
+
+  /** Empties both carts; answers of requests sent before are then too old to fill them again. */
   clearCart(): void {
-    this.cartData = CartData.empty();
-    this.tempCart = [];
+    this.lastApplied = this.nextSequence();
+    this.server = CartData.empty();
+    this.replaceTempCart([]);
     this.notifyListeners();
+  }
+
+  private nextSequence(): number {
+    this.lastSent += 1;
+    return this.lastSent;
+  }
+
+  private async changeLine(send: () => Promise<CartResult>): Promise<string | null> {
+    const sequence = this.nextSequence();
+    const result = await send();
+    if (!result.success) return result.error;
+    this.updateCart(sequence, result.data, true);
+    this.notifyListeners();
+    return null;
+  }
+
+  /** Adds the change to the product's first entry, never below zero; a new entry only grows. */
+  private changeTempCart(productId: number, change: number): TempChange | undefined {
+    const index = this.temp.findIndex((entry) => entry.productId === productId);
+    const entry = this.temp[index];
+    if (entry === undefined) {
+      if (change <= 0) return undefined;
+      this.temp = [...this.temp, { quantity: change, productId }];
+      return { generation: this.tempGeneration, index: this.temp.length - 1, applied: change };
+    }
+    devLog("updating temp");
+    const next = Math.max(0, entry.quantity + change);
+    this.temp = withQuantity(this.temp, index, next);
+    return { generation: this.tempGeneration, index, applied: next - entry.quantity };
+  }
+
+  /** Takes a failed change back out of its entry; a rebuild since then already shows the shop's count. */
+  private removeFromTempCart(change: TempChange | undefined): void {
+    const entry = change && change.generation === this.tempGeneration ? this.temp[change.index] : undefined;
+    if (change !== undefined && entry !== undefined) {
+      this.temp = withQuantity(this.temp, change.index, Math.max(0, entry.quantity - change.applied));
+    }
+    this.notifyListeners();
+  }
+
+  /** The step of every successful answer, skipped for an answer older than the applied one. */
+  private updateCart(sequence: number, cart: CartData, rebuild: boolean): void {
+    if (sequence < this.lastApplied) return;
+    this.lastApplied = sequence;
+    this.server = cart;
+    quantity.replaceAllSilently(cart.products.map((line) => line.quantity));
+    if (rebuild) this.replaceTempCart(tempEntriesOf(cart));
+  }
+
+  private replaceTempCart(entries: readonly TemporaryCartProduct[]): void {
+    this.tempGeneration += 1;
+    this.temp = entries;
   }
 }

@@ -1,8 +1,67 @@
 import "@/test/token_storage_mock";
-import { describe, expect, it, vi } from "vitest";
-import { json } from "@/test/fake_shop";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { UserModel } from "@/models/account/user_model";
+import { type FakeReply, json, type SeenRequest } from "@/test/fake_shop";
 import { restPath, serve } from "@/test/serve";
-import { UserProvider } from "./user_provider";
+import { resetHoldersForTests } from "./registry";
+import { UserProvider, UserStatus } from "./user_provider";
+
+const customer = { customer_id: 15, firstname: "Rana", telephone: "96170123456", has_password: "1" };
+const html: FakeReply = { status: 500, body: "<html>down</html>" };
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+/** Answers `reply` for the request under test and an empty success for everything else. */
+function shop(path: string, reply: FakeReply | ((request: SeenRequest) => FakeReply)) {
+  return serve((request) => {
+    if (restPath(request.url) !== path) return json(200, { success: 1, data: [] });
+    return typeof reply === "function" ? reply(request) : reply;
+  });
+}
+
+const paths = (seen: SeenRequest[]) => seen.map((r) => `${r.method} ${restPath(r.url)}`);
+
+/** Records what listeners saw at each notification. */
+function watch(provider: UserProvider) {
+  const seen: { status: UserStatus; customerId: string }[] = [];
+  provider.addListener(() =>
+    seen.push({ status: provider.status, customerId: provider.userModel.customerId }),
+  );
+  return seen;
+}
+
+function signedIn(): UserProvider {
+  const provider = new UserProvider();
+  provider.status = UserStatus.logIn;
+  provider.userModel = { ...UserModel.defaults(), customerId: "9", firstname: "Old" };
+  return provider;
+}
+
+beforeEach(() => {
+  resetHoldersForTests();
+});
+
+describe("a new holder", () => {
+  it("starts as a guest with the empty record, delivery mode and no outcome", () => {
+    const provider = new UserProvider();
+
+    expect(provider.status).toBe(UserStatus.guest);
+    expect(provider.userModel).toEqual(UserModel.defaults());
+    expect([provider.isPickupOn, provider.pickUpIndex, provider.enteredPhone]).toEqual([false, 0, ""]);
+    expect([provider.success, provider.errorMessage]).toEqual([false, ""]);
+  });
+
+  it("notifies for the status setter and the branch index", () => {
+    const provider = new UserProvider();
+    const listener = vi.fn();
+    provider.addListener(listener);
+
+    provider.status = UserStatus.logIn;
+    provider.setPickUpIndex(2);
+
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect([provider.status, provider.pickUpIndex]).toEqual([UserStatus.logIn, 2]);
+  });
+});
 
 describe("turnOnPickUp", () => {
   it.each([
@@ -43,7 +102,7 @@ describe("turnOnPickUp", () => {
   });
 
   it("leaves a newer switch alone when an older one is refused", async () => {
-    let release: () => void = () => undefined;
+    let release: (() => void) | undefined;
     serve((request) =>
       request.method === "POST"
         ? new Promise((resolve) => {
@@ -54,40 +113,305 @@ describe("turnOnPickUp", () => {
     const provider = new UserProvider();
 
     const first = provider.turnOnPickUp(true);
-    await vi.waitFor(() => expect(release).not.toBe(undefined));
+    await vi.waitFor(() => expect(release).toBeDefined());
     await provider.turnOnPickUp(false);
-    release();
+    release?.();
     await first;
 
     expect(provider.isPickupOn).toBe(false);
+  });
+
+  it("keeps the branch index across mode changes", async () => {
+    serve(() => json(200, { success: 1 }));
+    const provider = new UserProvider();
+    provider.setPickUpIndex(3);
+
+    await provider.turnOnPickUp(true);
+    await provider.turnOnPickUp(false);
+
+    expect(provider.pickUpIndex).toBe(3);
   });
 });
 
 describe("getUserData", () => {
   it.each([
-    [
-      "a readable customer",
-      json(200, { success: 1, data: { customer_id: "15", firstname: "Rana" } }),
-      15,
-      undefined,
-    ],
+    ["a readable customer", json(200, { success: 1, data: customer }), "15", true, ""],
     [
       "a refusal keeps its first error",
       json(403, { success: 0, error: ["Login first"] }),
-      null,
+      "9",
+      false,
       "Login first",
     ],
-    ["no answer keeps no record", "drop" as const, null, undefined],
-  ])("%s", async (_name, reply, customerId, error) => {
-    serve(() => reply);
-    const provider = new UserProvider();
+    ["a refusal without a text keeps the last one", json(403, { success: 0 }), "9", false, "earlier"],
+    ["no answer", "drop" as const, "9", false, "error get user data"],
+    ["an HTML error page", html, "9", false, "error get user data"],
+    ["success true is no success", json(200, { success: true, data: customer }), "9", false, "earlier"],
+    [
+      "an unreadable customer",
+      json(200, { success: 1, data: { ...customer, firstname: 5 } }),
+      "9",
+      false,
+      "error get user data",
+    ],
+    ["a success without data", json(200, { success: 1 }), "9", false, "error get user data"],
+  ])("%s", async (_name, reply, customerId, success, error) => {
+    shop("account", reply);
+    const provider = signedIn();
+    provider.errorMessage = "earlier";
     const listener = vi.fn();
     provider.addListener(listener);
 
     await provider.getUserData();
 
-    expect(provider.userModel?.customerId ?? null).toBe(customerId);
-    expect(provider.errorMessage).toBe(error);
+    expect(provider.userModel.customerId).toBe(customerId);
+    expect([provider.success, provider.errorMessage]).toEqual([success, error]);
+    expect(provider.status).toBe(UserStatus.logIn);
     expect(listener).toHaveBeenCalledOnce();
+  });
+});
+
+// A sign-in holds only with a readable customer; everything else leaves a guest with a text to show.
+const signInCases: [string, FakeReply, string | null][] = [
+  ["a readable customer", json(200, { success: 1, error: [], data: customer }), null],
+  [
+    "a refusal",
+    json(400, { success: 0, error: ["Wrong phone number or password"] }),
+    "Wrong phone number or password",
+  ],
+  ["a refusal without an error list", json(400, { success: 0 }), "fallback"],
+  ["success true", json(200, { success: true, data: customer }), "fallback"],
+  ["success as the text 1", json(200, { success: "1", data: customer }), "fallback"],
+  ["a success without data", json(200, { success: 1, error: [] }), "fallback"],
+  ["a success whose data is a list", json(200, { success: 1, data: [] }), "fallback"],
+  ["an unreadable customer", json(200, { success: 1, data: { ...customer, telephone: 961 } }), "fallback"],
+  ["no answer", "drop", "fallback"],
+  ["an HTML error page", html, "fallback"],
+];
+
+describe.each([
+  {
+    operation: "verificationPhoneNumber",
+    path: "login/otp",
+    fallback: "Error Signing in",
+    signIn: (provider: UserProvider) => provider.verificationPhoneNumber("1234", "+96170123456"),
+    // No notification before the request; one at the end either way.
+    shown: (ok: boolean) => (ok ? [UserStatus.logIn] : [UserStatus.guest]),
+  },
+  {
+    operation: "loginWithPassword",
+    path: "_loginByTelephone",
+    fallback: "Sign up failed. Try again.",
+    signIn: (provider: UserProvider) => provider.loginWithPassword("s3cret", "+96170123456"),
+    // One notification at the start; a failure adds none.
+    shown: (ok: boolean) => (ok ? [UserStatus.guest, UserStatus.logIn] : [UserStatus.guest]),
+  },
+])("$operation", ({ path, fallback, signIn, shown }) => {
+  it.each(signInCases)("%s", async (_name, reply, error) => {
+    const seen = shop(path, reply);
+    const provider = new UserProvider();
+    provider.errorMessage = "earlier";
+    const notes = watch(provider);
+
+    const result = await signIn(provider);
+    await settle();
+
+    const ok = error === null;
+    expect(result).toBe(ok);
+    expect(provider.success).toBe(ok);
+    expect(provider.status).toBe(ok ? UserStatus.logIn : UserStatus.guest);
+    expect(provider.errorMessage).toBe(ok ? "earlier" : error === "fallback" ? fallback : error);
+    expect(provider.userModel).toEqual(
+      ok
+        ? expect.objectContaining({ customerId: "15", telephone: "+96170123456", hasPassword: true })
+        : UserModel.defaults(),
+    );
+    expect(notes.map((n) => n.status)).toEqual(shown(ok));
+    // The refresh of the new customer's wishlist, addresses and cart follows a sign-in only.
+    expect(paths(seen).slice(1).sort()).toEqual(
+      ok ? ["GET account/address", "GET cart", "GET wishlist"] : [],
+    );
+  });
+
+  it("shows the signed-in status together with the new record", async () => {
+    shop(path, json(200, { success: 1, data: customer }));
+    const provider = new UserProvider();
+    const notes = watch(provider);
+
+    await signIn(provider);
+
+    expect(notes.filter((n) => n.status === UserStatus.logIn)).not.toContainEqual(
+      expect.objectContaining({ customerId: "" }),
+    );
+  });
+});
+
+describe("loginWithOTP", () => {
+  it.each([
+    ["an accepted request", json(200, { success: 1, error: [], data: [] }), true, "", 2],
+    ["a refusal", json(429, { success: 0, error: ["Too many requests"] }), false, "Too many requests", 1],
+    ["a refusal without a text", json(200, { success: 0 }), false, "Login failed. Try again.", 1],
+    ["no answer", "drop" as const, false, "Login failed. Try again.", 1],
+  ])("%s", async (_name, reply, success, error, notifications) => {
+    const seen = shop("register/byTelephone/1", reply);
+    const provider = new UserProvider();
+    const listener = vi.fn();
+    provider.addListener(listener);
+
+    expect(await provider.loginWithOTP("+96170123456", true)).toBe(success);
+
+    expect([provider.success, provider.errorMessage]).toEqual([success, error]);
+    expect(provider.status).toBe(UserStatus.guest);
+    expect(listener).toHaveBeenCalledTimes(notifications);
+    expect(paths(seen)).toEqual(["POST register/byTelephone/1"]);
+  });
+});
+
+describe("logout", () => {
+  it.each([
+    ["an accepted logout", json(200, { success: 1 }), true, "", UserStatus.guest, 1],
+    [
+      "a refusal",
+      json(400, { success: 0, error: ["You are not signed in"] }),
+      false,
+      "You are not signed in",
+      UserStatus.logIn,
+      0,
+    ],
+    ["success true", json(200, { success: true }), false, "error happened", UserStatus.logIn, 0],
+    ["no answer", "drop" as const, false, "error happened", UserStatus.logIn, 0],
+  ])("%s", async (_name, reply, result, error, status, notifications) => {
+    shop("logout", reply);
+    const provider = signedIn();
+    const listener = vi.fn();
+    provider.addListener(listener);
+
+    expect(await provider.logout()).toBe(result);
+
+    expect([provider.success, provider.errorMessage, provider.status]).toEqual([result, error, status]);
+    expect(listener).toHaveBeenCalledTimes(notifications);
+  });
+});
+
+describe("updateProfile", () => {
+  it("sends the values, answers at once and refreshes the record behind", async () => {
+    let releaseAccount: (() => void) | undefined;
+    const seen = serve((request) => {
+      if (request.method === "PUT") return json(200, { success: 1 });
+      return new Promise((resolve) => {
+        releaseAccount = () => resolve(json(200, { success: 1, data: { ...customer, firstname: "Lina" } }));
+      });
+    });
+    const provider = signedIn();
+
+    const done = await provider.updateProfile("sms", {
+      firstName: "Lina",
+      password: "p1",
+      confirmPass: "p2",
+      ignoreVerification: true,
+    });
+
+    expect(done).toBe(true);
+    expect(provider.success).toBe(true);
+    expect(provider.userModel.firstname).toBe("Old");
+    expect(seen[0]?.data).toBe(
+      '{"firstname":"Lina","ignore_telephone_verification":1,"password":"p1","confirm":"p2","channel":"sms"}',
+    );
+    await vi.waitFor(() => expect(releaseAccount).toBeDefined());
+    releaseAccount?.();
+    await vi.waitFor(() => expect(provider.userModel.firstname).toBe("Lina"));
+    expect(paths(seen)).toEqual(["PUT account", "GET account"]);
+  });
+
+  it.each([
+    [
+      "a list in a list",
+      json(400, { success: 0, error: [["Passwords do not match"]] }),
+      "Passwords do not match",
+    ],
+    ["a 2xx with a text", json(200, { success: 0, error: "Email taken" }), "Email taken"],
+    ["no error", json(400, { success: 0 }), "Error updating profile"],
+    ["no answer", "drop" as const, "Error updating profile"],
+  ])("a refusal with %s", async (_name, reply, error) => {
+    const seen = shop("account", reply);
+    const provider = signedIn();
+
+    expect(await provider.updateProfile("whatsapp", { email: "x@y.invalid" })).toBe(false);
+    await settle();
+
+    expect([provider.success, provider.errorMessage]).toEqual([false, error]);
+    expect(paths(seen)).toEqual(["PUT account"]);
+  });
+});
+
+describe("verifyPhoneNumberForEdit", () => {
+  it("refreshes the record before it reports success", async () => {
+    const seen = serve((request) =>
+      restPath(request.url) === "updateTelephone"
+        ? json(200, { success: 1 })
+        : json(200, { success: 1, data: { ...customer, telephone: "96171000000" } }),
+    );
+    const provider = signedIn();
+
+    const error = await provider.verifyPhoneNumberForEdit("1234");
+
+    expect(error).toBeNull();
+    expect(provider.userModel.telephone).toBe("+96171000000");
+    expect(paths(seen)).toEqual(["POST updateTelephone", "GET account"]);
+    expect(seen[0]?.data).toBe('{"otp":"1234"}');
+  });
+
+  it.each([
+    [
+      "a wrong code",
+      json(400, { success: 0, error: ["The verification code is incorrect"] }),
+      "The verification code is incorrect",
+    ],
+    ["a 2xx refusal", json(200, { success: 0, error: ["Expired"] }), "Expired"],
+    ["no answer", "drop" as const, "An Error occured. Try again."],
+  ])("hands back the text of %s and changes nothing", async (_name, reply, text) => {
+    const seen = shop("updateTelephone", reply);
+    const provider = signedIn();
+    const listener = vi.fn();
+    provider.addListener(listener);
+
+    expect(await provider.verifyPhoneNumberForEdit("1234")).toBe(text);
+
+    expect(paths(seen)).toEqual(["POST updateTelephone"]);
+    expect(listener).not.toHaveBeenCalled();
+    expect(provider.userModel.customerId).toBe("9");
+  });
+});
+
+describe("turnNotifications", () => {
+  it.each([
+    [false, json(200, { success: 1 }), '{"newsletter":0,"channel":"sms"}'],
+    [true, json(400, { success: 0, error: ["no"] }), '{"newsletter":1,"channel":"sms"}'],
+  ])("switches to %s at once and keeps it whatever the shop says", async (on, reply, body) => {
+    const seen = shop("account", reply);
+    const provider = signedIn();
+    provider.userModel = { ...provider.userModel, newsletter: !on };
+    const listener = vi.fn();
+    provider.addListener(listener);
+
+    provider.turnNotifications(on);
+
+    expect(provider.userModel.newsletter).toBe(on);
+    expect(listener).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await settle();
+    expect(seen[0]?.data).toBe(body);
+    expect(provider.userModel.newsletter).toBe(on);
+  });
+});
+
+describe("reActivateAccount", () => {
+  it.each([
+    ["a restore", json(200, { success: 1 }), null],
+    ["a refusal", json(403, { success: 0, error: ["Please sign in"] }), "Please sign in"],
+  ])("hands back the outcome of %s", async (_name, reply, text) => {
+    shop("account/restoreCustomer", reply);
+
+    expect(await signedIn().reActivateAccount()).toBe(text);
   });
 });

@@ -5,6 +5,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from "axios";
+import { stringify } from "lossless-json";
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue, toJsonValue } from "@/models/json_value";
 import { buildSettings } from "@/utils/constants";
 import { devLog } from "@/utils/dev_log";
@@ -87,6 +88,16 @@ function buildHeaders(
   const longitude = sharedPreference.getNumber(prefKeys.longitude);
   if (longitude !== undefined && longitude !== 0) headers.set("longitude", decimalText(longitude));
   return headers;
+}
+
+/**
+ * JSON bodies keep exact number texts; a request without a body sends an empty one, which keeps
+ * the HTTP library from dropping the content type that every request carries.
+ */
+function encodeBody(data: unknown): unknown {
+  if (data === undefined || data === null) return "";
+  if (typeof data === "string" || data instanceof FormData) return data;
+  return stringify(toJsonValue(data)) ?? "";
 }
 
 function decodeBody(data: unknown): AnswerBody {
@@ -205,6 +216,7 @@ async function refreshToken(httpClient: AxiosInstance): Promise<void> {
 
 function createHttpClient(baseUrl: string | undefined): AxiosInstance {
   const httpClient = axios.create({
+    transformRequest: [encodeBody],
     responseType: "text",
     transformResponse: [(data: unknown) => data],
     validateStatus: (status) => status >= 200 && status < 300,
@@ -223,8 +235,6 @@ function createHttpClient(baseUrl: string | undefined): AxiosInstance {
     );
     const isForm = config.data instanceof FormData;
     config.headers = buildHeaders(await tokenStorage.read(), isForm, config.url, trusted);
-    // Without a body the HTTP library would drop the content type; every request carries it.
-    if (config.data === undefined) config.data = null;
     return config;
   });
 
