@@ -1,6 +1,6 @@
 import { AxiosError } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { isJsonNumber, isJsonObject, toPlain } from "@/models/json_value";
+import { isJsonNumber, isJsonObject, LosslessNumber, toPlain } from "@/models/json_value";
 import { fakeShop, type Handler, json } from "@/test/fake_shop";
 import { localization } from "@/utils/localization/localization";
 import { sharedPreference } from "@/utils/preferences";
@@ -176,6 +176,19 @@ describe("request headers", () => {
     expect(seen.map((r) => [r.headers.Authorization, r.headers["x-oc-currency"]])).toEqual([
       ["Bearer A", undefined],
       ["Bearer B", "USD"],
+    ]);
+  });
+
+  it("sends a JSON body with exact numbers, and the content type also without a body", async () => {
+    storedToken = "T";
+    const seen = serve(okShop);
+
+    await client.httpClient.post("cart", { product_id: new LosslessNumber("50"), price: new LosslessNumber("8.0") });
+    await client.httpClient.post("/pickup");
+
+    expect(seen.map((r) => [r.data, r.headers["Content-Type"]])).toEqual([
+      ['{"product_id":50,"price":8.0}', "application/json"],
+      ["", "application/json"],
     ]);
   });
 
