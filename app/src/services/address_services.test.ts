@@ -1,0 +1,184 @@
+import "@/test/token_storage_mock";
+import { describe, expect, it } from "vitest";
+import { toPlain } from "@/models/json_value";
+import { type FakeReply, json } from "@/test/fake_shop";
+import { restPath, serve } from "@/test/serve";
+import { AddressServices } from "./address_services";
+
+const edit = {
+  addressId: "7",
+  address1: "Hamra Street, Beirut",
+  address2: "Blue building",
+  city: "Beirut",
+  country: "Lebanon",
+  isoCode2: "LB",
+  postcode: "1103",
+  label: "Work",
+  floorNumber: "3B",
+  flatNumber: "12",
+  latitude: 33.8966,
+  longitude: 35.4823,
+};
+
+const created = {
+  address1: "Hamra Street, Beirut",
+  address2: "Blue building",
+  label: "Home",
+  longitude: 35.4823,
+  latitude: 33.8966,
+  city: "Beirut Governorate",
+  isDefault: true,
+  floorNumber: "3",
+  flatNumber: "12",
+};
+
+const address = (id: string, line1: string, line2: string) => ({
+  address_id: id,
+  address_1: line1,
+  address_2: line2,
+  default: false,
+});
+
+describe("the address requests", () => {
+  it.each([
+    ["list", () => AddressServices.fetchAddresses(), "GET", "account/address", null],
+    [
+      "create",
+      () => AddressServices.saveAddress(created),
+      "POST",
+      "account/address",
+      '{"address_1":"Hamra Street, Beirut","address_2":"Blue building","label":"Home","longitude":35.4823,' +
+        '"latitude":33.8966,"city":"Beirut Governorate","zone_id":230,"country_id":118,"default":1,' +
+        '"postcode":"","floor_number":"3","flat_number":"12"}',
+    ],
+    [
+      "set default",
+      () => AddressServices.setAddressDefault("7"),
+      "PUT",
+      "account/address/7",
+      '{"default":1}',
+    ],
+    [
+      // The same zone and country as a create, so an edit never moves the address elsewhere.
+      "edit",
+      () => AddressServices.editAddress(edit),
+      "PUT",
+      "account/address/7",
+      '{"city":"Beirut","address_1":"Hamra Street, Beirut","address_2":"Blue building","longitude":35.4823,' +
+        '"latitude":33.8966,"country_id":118,"postcode":"1103","zone_id":230,"label":"Work",' +
+        '"floor_number":"3B","flat_number":"12","country":"Lebanon","zone":"Beirut","isoCode3":"LB","isoCode2":"LB"}',
+    ],
+    ["delete", () => AddressServices.deleteAddressById("7"), "DELETE", "account/address/7", null],
+    [
+      "vote",
+      () => AddressServices.voteForArea({ latitude: 34.1, longitude: 35.65 }),
+      "POST",
+      "vote_for_not_supported_area",
+      '{"latitude":34.1,"longitude":35.65}',
+    ],
+  ])("%s sends its method, path and body", async (_name, send, method, path, body) => {
+    const seen = serve(() => json(200, { success: 1, data: [] }));
+
+    await send();
+
+    // Without a body the client still sends the JSON null, so that the content type goes along.
+    const sentBody = (data: unknown) => (data === "" ? null : data);
+    expect(seen.map((r) => [r.method, restPath(r.url), sentBody(r.data)])).toEqual([[method, path, body]]);
+  });
+
+  it.each([
+    ["set default", (id: string) => AddressServices.setAddressDefault(id)],
+    ["edit", (id: string) => AddressServices.editAddress({ ...edit, addressId: id })],
+    ["delete", (id: string) => AddressServices.deleteAddressById(id)],
+  ])("%s keeps an outside id inside its path segment", async (_name, send) => {
+    const seen = serve(() => json(200, { success: 1 }));
+
+    await send("../../customerorders?x=1#");
+
+    expect(restPath(seen[0]?.url ?? "")).toBe("account/address/..%2F..%2Fcustomerorders%3Fx%3D1%23");
+  });
+});
+
+describe("the shop's answer of the list, default, edit and delete requests", () => {
+  const requests = [
+    ["list", () => AddressServices.fetchAddresses(), "error get addresses"],
+    ["set default", () => AddressServices.setAddressDefault("7"), "error set default address"],
+    ["edit", () => AddressServices.editAddress(edit), "error edit address"],
+    ["delete", () => AddressServices.deleteAddressById("7"), "error delete address by id"],
+  ] as const;
+
+  it.each(requests)("%s hands back the refusal's own body", async (_name, send) => {
+    serve(() => json(422, { success: 0, error: ["Address not found"] }));
+
+    expect(toPlain(await send())).toEqual({ success: 0, error: ["Address not found"] });
+  });
+
+  it.each(requests)(
+    "%s hands back its own failure for an unreadable error page",
+    async (_name, send, text) => {
+      serve(() => ({ status: 500, body: "<html>down</html>" }));
+
+      expect(toPlain(await send())).toEqual({ success: 0, error: [text] });
+    },
+  );
+
+  it.each(requests)("%s hands back the client's body when no answer came", async (_name, send) => {
+    serve(() => "drop");
+
+    expect(toPlain(await send())).toEqual({ "Bad Request": {} });
+  });
+});
+
+describe("saveAddress", () => {
+  const book = { addresses: [address("1", "Hamra", "Blue"), address("2", "Verdun", "")] };
+
+  it.each<[string, FakeReply, unknown]>([
+    [
+      "a success status with the book",
+      json(200, { success: 1, data: book }),
+      { success: true, ids: ["1", "2"] },
+    ],
+    // The status decides, not the answer's "success".
+    [
+      "a success status with success 0",
+      json(200, { success: 0, data: book }),
+      { success: true, ids: ["1", "2"] },
+    ],
+    ["an empty book", json(201, { success: 1, data: [] }), { success: true, ids: [] }],
+    [
+      "a success status without a book, with the shop's text",
+      json(200, { success: 0, error: ["Too many addresses"] }),
+      { success: false, error: "Too many addresses" },
+    ],
+    [
+      "a success status without a book",
+      json(200, { success: 1 }),
+      { success: false, error: "An Error occured. Try again." },
+    ],
+    [
+      "a refusal with a text",
+      json(400, { success: 0, error: ["Address line is required"] }),
+      { success: false, error: "Address line is required" },
+    ],
+    [
+      "a refusal without a text",
+      json(400, { success: 0 }),
+      { success: false, error: "An Error occured. Try again." },
+    ],
+    [
+      "an error page",
+      { status: 502, body: "<html/>" },
+      { success: false, error: "An Error occured. Try again." },
+    ],
+    ["no answer", "drop", { success: false, error: "An Error occured. Try again." }],
+  ])("%s", async (_name, reply, expected) => {
+    serve(() => reply);
+
+    const result = await AddressServices.saveAddress(created);
+
+    const outcome = result.success
+      ? { success: true, ids: result.data.map((a) => a.addressId) }
+      : { success: false, error: result.error };
+    expect(outcome).toEqual(expected);
+  });
+});
