@@ -1,15 +1,5 @@
+import type { PlaceMark } from "@/models/address/place_mark";
 import type { LatLng } from "@/models/lat_lng";
-
-/** One place-name record of a position, as reverse geocoding gives it. */
-export interface PlaceMark {
-  readonly name: string;
-  readonly street: string;
-  readonly subLocality: string;
-  readonly locality: string;
-  readonly administrativeArea: string;
-  readonly postalCode: string;
-  readonly country: string;
-}
 
 export type LocateResult = { latLng: LatLng; placeMark: PlaceMark[] };
 
