@@ -25,6 +25,9 @@ export default defineConfig({
         },
       },
       {
+        resolve: {
+          alias: { "@": fileURLToPath(new URL("./app/src", import.meta.url)) },
+        },
         test: {
           name: "e2e",
           root: "./e2e",

@@ -13,7 +13,8 @@ declare module "vitest" {
 
 /** One demo shop serving the built app for the whole run. */
 export default async function setup(project: TestProject) {
-  if (!existsSync(`${appDir}/index.html`)) throw new Error("Build the end-to-end app first: npm run build:e2e -w app");
+  if (!existsSync(`${appDir}/index.html`))
+    throw new Error("Build the end-to-end app first: npm run build:e2e -w app");
   const shop = await createDemoShop({ appDir, logger: false });
   const address = await shop.listen({ host: "127.0.0.1", port: 0 });
   project.provide("shopUrl", address.endsWith("/") ? address : `${address}/`);

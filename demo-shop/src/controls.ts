@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { parseRule } from "./failures";
 import { isJsonObject } from "./json";
-import { findCustomer } from "./seed/customers";
 import type { ShopState } from "./state";
 import { parseReplacement } from "./store_document";
 
@@ -52,12 +51,12 @@ function registerSessionControls(app: FastifyInstance, state: ShopState): void {
     const { token, customerId } = body;
     if (typeof token !== "string") return problem(reply, 400, '"token" must be a text');
     if (customerId !== null && typeof customerId !== "number") {
-      return problem(reply, 400, '"customerId" must be a seeded customer id, or null to sign out');
+      return problem(reply, 400, '"customerId" must be a customer id, or null to sign out');
     }
     const session = state.sessions.find(token);
     if (session === undefined) return problem(reply, 404, "unknown token");
-    if (customerId !== null && findCustomer(customerId) === undefined) {
-      return problem(reply, 404, `no seeded customer ${customerId}`);
+    if (customerId !== null && state.customers.find(customerId) === undefined) {
+      return problem(reply, 404, `no customer ${customerId}`);
     }
     session.customerId = customerId;
     return { ok: true, customerId };
@@ -78,6 +77,8 @@ function registerFailureAndLogControls(app: FastifyInstance, state: ShopState): 
   });
 
   app.get("/log", async () => state.log.list());
+
+  app.get("/votes", async () => state.votes);
 
   app.delete("/log", async () => {
     state.log.clear();

@@ -1,7 +1,12 @@
 import type { LogEntry } from "./request_log";
 import type { Session } from "./sessions";
+import type { ShopSettings } from "./settings";
 
 declare module "fastify" {
+  interface FastifyInstance {
+    /** The settings the shop was built with, for in-process callers that need its credentials. */
+    shopSettings: ShopSettings;
+  }
   interface FastifyRequest {
     /** The session of the bearer token; set for every authorised REST request. */
     session: Session | null;

@@ -7,8 +7,12 @@ import { installCors } from "./cors";
 import { JSON_TYPE, refusal } from "./envelope";
 import { registerImageRoutes, STATIC_PREFIX } from "./images/routes";
 import { registerAccountRoutes } from "./rest/account_routes";
+import { registerAddressRoutes } from "./rest/address_routes";
+import { registerCartRoutes } from "./rest/cart_routes";
 import { installRestGate } from "./rest/gate";
+import { registerPlaceRoutes } from "./rest/place_routes";
 import { registerSessionRoutes } from "./rest/session_routes";
+import { registerSignInRoutes } from "./rest/sign_in_routes";
 import { registerStoreRoutes } from "./rest/store_routes";
 import { registerTokenRoute } from "./rest/token_route";
 import { type DemoShopOptions, resolveSettings } from "./settings";
@@ -50,6 +54,7 @@ export function createDemoShop(options: DemoShopOptions = {}): FastifyInstance {
     logger: options.logger ?? false,
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
   });
+  app.decorate("shopSettings", settings);
 
   tolerateEmptyJson(app);
   app.register(multipart, { attachFieldsToBody: "keyValues" });
@@ -60,7 +65,11 @@ export function createDemoShop(options: DemoShopOptions = {}): FastifyInstance {
   registerTokenRoute(app, state);
   registerStoreRoutes(app, state);
   registerSessionRoutes(app, state);
-  registerAccountRoutes(app);
+  registerAccountRoutes(app, state);
+  registerSignInRoutes(app, state);
+  registerAddressRoutes(app, state);
+  registerPlaceRoutes(app);
+  registerCartRoutes(app, state);
   registerImageRoutes(app);
   registerControls(app, state);
   registerAppFiles(app, settings.appDir, ["/api", STATIC_PREFIX, CONTROL_PREFIX]);

@@ -1,14 +1,21 @@
 import { randomBytes } from "node:crypto";
 
-export type CartLine = { key: string; productId: number; quantity: number; option: Record<string, string> };
+/** One cart line: a product with one choice of options; "option" maps option ids to value ids. */
+export type CartLine = { key: number; productId: number; quantity: number; option: Record<string, string> };
 
 export type Session = {
   token: string;
   customerId: number | null;
   pickup: boolean;
   cart: CartLine[];
+  /** The key of the last cart line made; keys are never reused within a session. */
+  lastLineKey: number;
   wishlist: number[];
   searchHistory: string[];
+  /** The telephone (digits) that asked for a sign-in code, until the code is used. */
+  pendingSignIn: string | null;
+  /** The new telephone (digits) of a profile change, until its code confirms it. */
+  pendingTelephone: string | null;
 };
 
 /** Guest sessions keyed by bearer token; tokens never expire on their own, only on command. */
@@ -21,8 +28,11 @@ export class SessionStore {
       customerId: null,
       pickup: false,
       cart: [],
+      lastLineKey: 0,
       wishlist: [],
       searchHistory: [],
+      pendingSignIn: null,
+      pendingTelephone: null,
     };
     this.sessions.set(session.token, session);
     return session;

@@ -86,3 +86,27 @@ export async function signIn(app: FastifyInstance, token: string, customerId: nu
   const answer = await control(app, "POST", "sign-in", { token, customerId });
   if (answer.statusCode !== 200) throw new Error(`sign-in failed: ${answer.body}`);
 }
+
+/** A REST request with a JSON body, sent as the app sends it. */
+export function send(
+  app: FastifyInstance,
+  token: string,
+  method: "POST" | "PUT" | "DELETE",
+  path: string,
+  body: unknown,
+  extraHeaders: Record<string, string> = {},
+): Promise<LightMyRequestResponse> {
+  return app.inject({
+    method,
+    url: `/api/rest/${path}`,
+    headers: appHeaders(token, extraHeaders),
+    payload: JSON.stringify(body),
+  });
+}
+
+/** A fresh token already bound to a customer. */
+export async function customerToken(app: FastifyInstance, customerId: number): Promise<string> {
+  const token = await newToken(app);
+  await signIn(app, token, customerId);
+  return token;
+}

@@ -1,25 +1,51 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { refuse, sendOk } from "../envelope";
-import type { Customer } from "../records/customer";
-import { accountRecord, findCustomer } from "../seed/customers";
+import type { FastifyInstance } from "fastify";
+import { bodyOf, codeOf } from "../body_fields";
+import { accountRecord } from "../customer_records";
+import { sendOk } from "../envelope";
+import { checkTelephoneFree, updateProfile } from "../profile_update";
+import { badRequest } from "../refused";
+import { DEMO_CODE } from "../seed/customers";
+import type { ShopState } from "../state";
+import { customerOf } from "./customer_of";
 import { REST_PREFIX } from "./paths";
 import { sessionOf } from "./session_of";
 
-/** The signed-in customer, or a 403 answer for a guest. */
-function customerOrRefuse(request: FastifyRequest, reply: FastifyReply): Customer | undefined {
-  const customer = findCustomer(sessionOf(request).customerId);
-  if (customer === undefined) refuse(reply, 403, "You must be logged in");
-  return customer;
-}
+export function registerAccountRoutes(app: FastifyInstance, state: ShopState): void {
+  app.get(`${REST_PREFIX}/account`, async (request, reply) =>
+    sendOk(reply, accountRecord(customerOf(state, request))),
+  );
 
-export function registerAccountRoutes(app: FastifyInstance): void {
-  app.get(`${REST_PREFIX}/account`, async (request, reply) => {
-    const customer = customerOrRefuse(request, reply);
-    return customer === undefined ? reply : sendOk(reply, accountRecord(customer));
+  app.put(`${REST_PREFIX}/account`, async (request, reply) => {
+    const customer = customerOf(state, request);
+    updateProfile(state.customers, customer, sessionOf(request), bodyOf(request));
+    return sendOk(reply, accountRecord(customer));
   });
 
-  app.get(`${REST_PREFIX}/account/address`, async (request, reply) => {
-    const customer = customerOrRefuse(request, reply);
-    return customer === undefined ? reply : sendOk(reply, { addresses: customer.addresses });
+  app.post(`${REST_PREFIX}/updateTelephone`, async (request, reply) => {
+    const customer = customerOf(state, request);
+    const session = sessionOf(request);
+    const code = codeOf(bodyOf(request));
+    if (session.pendingTelephone === null) throw badRequest("No telephone change is waiting for a code");
+    if (code !== DEMO_CODE) throw badRequest("The verification code is incorrect");
+    checkTelephoneFree(state.customers, customer, session.pendingTelephone);
+    customer.telephone = `+${session.pendingTelephone}`;
+    session.pendingTelephone = null;
+    return sendOk(reply, accountRecord(customer));
+  });
+
+  app.post(`${REST_PREFIX}/account/restoreCustomer`, async (request, reply) => {
+    const customer = customerOf(state, request);
+    customer.inDeleteTable = false;
+    return sendOk(reply, accountRecord(customer));
+  });
+
+  // Signing out of a session nobody is signed in to still leaves it signed out: no refusal.
+  // The cart goes with the customer, as the app empties its own at the same moment.
+  app.post(`${REST_PREFIX}/logout`, async (request, reply) => {
+    const session = sessionOf(request);
+    session.customerId = null;
+    session.cart = [];
+    session.pendingTelephone = null;
+    return sendOk(reply, []);
   });
 }

@@ -18,9 +18,6 @@ export function registerSessionRoutes(app: FastifyInstance, state: ShopState): v
     return sendOk(reply, []);
   });
 
-  // The empty cart travels as an empty list; filled carts come with the ordering endpoints.
-  app.get(`${REST_PREFIX}/cart`, async (_request, reply) => sendOk(reply, []));
-
   app.get(`${REST_PREFIX}/wishlist`, async (request, reply) => {
     const currency = chooseCurrency(request.headers["x-oc-currency"], state.store.currencies());
     const products = sessionOf(request)

@@ -3,7 +3,6 @@ import { chooseCurrency } from "../currency";
 import { JSON_TYPE, refuse, sendOk } from "../envelope";
 import { requestOrigin, withOrigin } from "../origin";
 import { categoryTree } from "../seed/categories";
-import { findCustomer } from "../seed/customers";
 import { homeSections } from "../seed/home";
 import type { ShopState } from "../state";
 import { REST_PREFIX } from "./paths";
@@ -23,7 +22,7 @@ export function registerStoreRoutes(app: FastifyInstance, state: ShopState): voi
     const session = sessionOf(request);
     const answer = state.store.render({
       origin: requestOrigin(request),
-      customer: findCustomer(session.customerId),
+      customer: state.customers.find(session.customerId),
       pickup: session.pickup,
       requestedCurrency: request.headers["x-oc-currency"],
     });

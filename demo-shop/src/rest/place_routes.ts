@@ -1,0 +1,21 @@
+import type { FastifyInstance } from "fastify";
+import { sendOk } from "../envelope";
+import { notFound } from "../refused";
+import { placeDetails, searchPlaces } from "../seed/places";
+import { REST_PREFIX } from "./paths";
+
+type KeywordParams = { Params: { keyword: string } };
+type PlaceParams = { Params: { placeId: string } };
+
+/** The place search, answered from the seeded gazetteer in the shape of a maps service. */
+export function registerPlaceRoutes(app: FastifyInstance): void {
+  app.get<KeywordParams>(`${REST_PREFIX}/getLocationSuggestions/:keyword`, async (request, reply) =>
+    sendOk(reply, { predictions: searchPlaces(request.params.keyword) }),
+  );
+
+  app.get<PlaceParams>(`${REST_PREFIX}/getPlaceDetails/:placeId`, async (request, reply) => {
+    const details = placeDetails(request.params.placeId);
+    if (details === undefined) throw notFound("Place not found");
+    return sendOk(reply, details);
+  });
+}

@@ -1,0 +1,53 @@
+import type { FastifyInstance } from "fastify";
+import { bodyOf, codeOf, requiredText, requiredWhole } from "../body_fields";
+import { accountRecord } from "../customer_records";
+import { sendOk } from "../envelope";
+import { passwordMatches } from "../passwords";
+import { badRequest } from "../refused";
+import { DEMO_CODE } from "../seed/customers";
+import type { ShopState } from "../state";
+import { telephoneDigits } from "../telephone";
+import { REST_PREFIX } from "./paths";
+import { sessionOf } from "./session_of";
+
+const CHANNELS = new Set(["sms", "whatsapp"]);
+
+// Wrong codes and passwords are 400s: a 401 would make the app trade its token for a new guest one.
+export function registerSignInRoutes(app: FastifyInstance, state: ShopState): void {
+  app.post(`${REST_PREFIX}/register/byTelephone/1`, async (request, reply) => {
+    const body = bodyOf(request);
+    const digits = telephoneDigits(requiredText(body, "telephone"));
+    if (digits === undefined) throw badRequest("Telephone must be between 8 and 15 digits!");
+    if (requiredWhole(body, "agree") !== 1) throw badRequest("You must agree to the terms and conditions");
+    if (!CHANNELS.has(requiredText(body, "channel")))
+      throw badRequest('"channel" must be "sms" or "whatsapp"');
+    sessionOf(request).pendingSignIn = digits;
+    return sendOk(reply, []);
+  });
+
+  // The code belongs to the session and the telephone that asked for it.
+  app.post(`${REST_PREFIX}/login/otp`, async (request, reply) => {
+    const body = bodyOf(request);
+    const session = sessionOf(request);
+    const digits = telephoneDigits(requiredText(body, "telephone"));
+    const code = codeOf(body);
+    if (digits === undefined || session.pendingSignIn !== digits) {
+      throw badRequest("Ask for a code for this telephone first");
+    }
+    if (code !== DEMO_CODE) throw badRequest("The verification code is incorrect");
+    const customer = state.customers.findByTelephone(digits) ?? state.customers.create(digits);
+    session.customerId = customer.customerId;
+    session.pendingSignIn = null;
+    return sendOk(reply, accountRecord(customer));
+  });
+
+  app.post(`${REST_PREFIX}/_loginByTelephone`, async (request, reply) => {
+    const body = bodyOf(request);
+    const customer = state.customers.findByTelephone(requiredText(body, "telephone"));
+    if (customer === undefined || !passwordMatches(requiredText(body, "password"), customer.passwordHash)) {
+      throw badRequest("Wrong telephone number or password");
+    }
+    sessionOf(request).customerId = customer.customerId;
+    return sendOk(reply, accountRecord(customer));
+  });
+}
