@@ -183,7 +183,10 @@ describe("request headers", () => {
     storedToken = "T";
     const seen = serve(okShop);
 
-    await client.httpClient.post("cart", { product_id: new LosslessNumber("50"), price: new LosslessNumber("8.0") });
+    await client.httpClient.post("cart", {
+      product_id: new LosslessNumber("50"),
+      price: new LosslessNumber("8.0"),
+    });
     await client.httpClient.post("/pickup");
 
     expect(seen.map((r) => [r.data, r.headers["Content-Type"]])).toEqual([
