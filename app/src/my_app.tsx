@@ -1,5 +1,6 @@
 import { IonApp, IonNav } from "@ionic/react";
 import { useEffect, useState } from "react";
+import { OverlayHost } from "@/components/dialogs/overlay_host";
 import { ErrorBoundary } from "@/components/error/error_boundary";
 import { AppProvider } from "@/providers/app_provider";
 import { useHolder } from "@/providers/registry";
@@ -10,7 +11,10 @@ import { applyStoreTheme } from "@/utils/theme";
 
 const splash = guarded(() => <SplashScreen />);
 
-/** The root view: the theme from the store document and one navigation stack, rebuilt per language. */
+/**
+ * The root view: the theme from the store document and one navigation stack, rebuilt per language,
+ * under the overlay layer of dialogs, banners and the toast, which a language rebuild keeps.
+ */
 export function MyApp() {
   const [languageBuild, setLanguageBuild] = useState(0);
   const appProvider = useHolder(AppProvider);
@@ -30,6 +34,7 @@ export function MyApp() {
       <IonApp key={languageBuild}>
         <IonNav ref={setRootNavigator} root={splash} />
       </IonApp>
+      <OverlayHost />
     </ErrorBoundary>
   );
 }

@@ -41,16 +41,22 @@ export class AddressProvider extends ChangeNotifier {
   private shownChange = 0;
   /** The default as the shop last confirmed it; a refused switch goes back to it. */
   private shopDefaultId: string | null = null;
+  /** A restart may look for the position again while an earlier lookup still runs. */
+  private locateCalls = 0;
 
   get hasLocationAccess(): boolean {
     return this.userPlacemarks.length > 0;
   }
 
-  /** Answers false only when the device gave no position. */
+  /** Answers false only when the device gave no position; only the latest lookup is kept. */
   async retrieveUserLocation(): Promise<boolean> {
+    this.locateCalls += 1;
+    const call = this.locateCalls;
     const located = await locateMe();
-    this.userPlacemarks = located.placeMark;
-    this.userLocation = located.latLng;
+    if (call === this.locateCalls) {
+      this.userPlacemarks = located.placeMark;
+      this.userLocation = located.latLng;
+    }
     return located.latLng.latitude !== 0 || located.latLng.longitude !== 0;
   }
 

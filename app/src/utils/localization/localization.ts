@@ -4,8 +4,15 @@ import { en } from "./en";
 
 export type LanguageCode = "en" | "ar";
 
-const tables: Readonly<Record<LanguageCode, Readonly<Record<string, string>>>> = { en, ar };
+type Table = Readonly<Record<string, string>>;
+
+const tables: Readonly<Record<LanguageCode, Table>> = { en, ar };
 const supported: readonly LanguageCode[] = ["en", "ar"];
+
+/** Only the table's own entries: "constructor" or "toString" are not texts. */
+function textOf(table: Table, key: string): string | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
 
 function isSupported(code: string | undefined): code is LanguageCode {
   return supported.includes(code as LanguageCode);
@@ -45,23 +52,31 @@ class Localization {
   }
 
   tr(key: string): string {
-    return tables[this.language][key] ?? `${key} not found`;
+    return textOf(tables[this.language], key) ?? `${key} not found`;
   }
 
-  /** Fills "%a" placeholders in order; an argument that is itself a key is shown translated. */
-  trFormat(key: string, args: readonly unknown[]): string {
+  /**
+   * Fills "%a" placeholders in order, starting from the key itself when it is missing.
+   * With `translateArgs` an argument that is itself a key is shown translated.
+   */
+  trFormat(key: string, args: readonly unknown[], translateArgs = true): string {
     const table = tables[this.language];
-    let text = table[key] ?? key;
-    for (const arg of args) {
-      if (!text.includes("%a")) break;
-      const argText = String(arg);
-      text = text.replace("%a", () => table[argText] ?? argText);
-    }
-    return text;
+    // Split once, so a "%a" inside a filled-in argument is never filled again.
+    const [first = "", ...rest] = (textOf(table, key) ?? key).split("%a");
+    return rest.reduce((text, part, index) => {
+      if (index >= args.length) return `${text}%a${part}`;
+      const argText = String(args[index]);
+      const shown = translateArgs ? (textOf(table, argText) ?? argText) : argText;
+      return text + shown + part;
+    }, first);
   }
 }
 
 export const localization = new Localization();
 
 export const tr = (key: string): string => localization.tr(key);
+/** For app-made arguments: one that is a key (a status word, a unit) is shown translated. */
 export const trFormat = (key: string, ...args: unknown[]): string => localization.trFormat(key, args);
+/** For what the shopper typed (a search query): arguments are shown exactly as typed. */
+export const trFormatTyped = (key: string, ...args: unknown[]): string =>
+  localization.trFormat(key, args, false);

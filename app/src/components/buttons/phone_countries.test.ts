@@ -1,0 +1,80 @@
+import { defaultCountries, parseCountry } from "react-international-phone";
+import { describe, expect, it } from "vitest";
+import type { PhoneCountry } from "@/models/phone_country";
+import { dialCodeOf, phoneCountries } from "./phone_countries";
+
+function storeCountry(code: string, name: string): PhoneCountry {
+  return {
+    name,
+    flag: "",
+    code,
+    dialCode: "961",
+    nameTranslations: {},
+    minLength: 7,
+    maxLength: 8,
+    regionCode: "",
+  };
+}
+
+const summary = (list: ReturnType<typeof phoneCountries>) =>
+  list.map(parseCountry).map((country) => [country.iso2, country.name, country.dialCode]);
+
+describe("phone field countries", () => {
+  it.each([
+    ["LB", "961"],
+    ["CY", "357"],
+    ["fr", "33"],
+    ["AE", "971"],
+    ["US", "1"],
+    ["ZZ", "961"],
+    ["", "961"],
+  ])("dials %s with %s", (code, dialCode) => {
+    expect(dialCodeOf(code)).toBe(dialCode);
+  });
+
+  it("offers the store's countries in its order, each with its own dial code", () => {
+    const list = phoneCountries({
+      showAllCountries: false,
+      otpCountries: [
+        storeCountry("LB", "Lebanon"),
+        storeCountry("CY", "Cyprus"),
+        storeCountry("ZZ", "Nowhere"),
+      ],
+    });
+
+    expect(summary(list)).toEqual([
+      ["lb", "Lebanon", "961"],
+      ["cy", "Cyprus", "357"],
+      ["zz", "Nowhere", "961"],
+    ]);
+  });
+
+  it("keeps the number format of a known country", () => {
+    const [france] = phoneCountries({
+      showAllCountries: false,
+      otpCountries: [storeCountry("FR", "France")],
+    });
+
+    expect(france && parseCountry(france).format).toBe(". .. .. .. ..");
+  });
+
+  it("drops repeated and empty codes, which would make the selection ambiguous", () => {
+    const list = phoneCountries({
+      showAllCountries: false,
+      otpCountries: [
+        storeCountry("CY", "Cyprus"),
+        storeCountry("", "Blank"),
+        storeCountry("cy", "Cyprus again"),
+      ],
+    });
+
+    expect(summary(list)).toEqual([["cy", "Cyprus", "357"]]);
+  });
+
+  it.each([
+    ["the store says so", true, [storeCountry("LB", "Lebanon")]],
+    ["the store's list is empty", false, []],
+  ])("offers every country when %s", (_, showAllCountries, otpCountries) => {
+    expect(phoneCountries({ showAllCountries, otpCountries })).toHaveLength(defaultCountries.length);
+  });
+});

@@ -1,0 +1,107 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { demo, type LoggedRequest, restRequests } from "./support/demo_controls";
+import { closeBrowser, newPhone, screenshot } from "./support/phone";
+import { shellShown } from "./support/shell";
+
+const returning = { firsttime: false };
+
+beforeEach(async () => {
+  await demo.reset();
+});
+
+afterAll(async () => {
+  await closeBrowser();
+});
+
+/** The language switch as the More tab will offer it; it ends with a fresh splash as the only screen. */
+async function changeLanguage(page: Page, code: "en" | "ar"): Promise<void> {
+  await page.evaluate(async (language) => {
+    const hooks = (window as unknown as { corvantaTest?: Record<string, (code: string) => Promise<void>> })
+      .corvantaTest;
+    const hook = hooks?.changeLanguage;
+    if (!hook) throw new Error("the end-to-end build has no changeLanguage hook");
+    await hook(language);
+  }, code);
+}
+
+async function shell(page: Page) {
+  return {
+    direction: await page.locator(".home-layout .custom-directionality").first().getAttribute("dir"),
+    title: (await page.locator(".home-layout ion-title").first().textContent())?.trim(),
+    lang: await page.evaluate(() => document.documentElement.lang),
+  };
+}
+
+/** The bundled Arabic face drew the texts, so they look the same on every device. */
+function arabicFontLoaded(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    let loaded = false;
+    document.fonts.forEach((face) => {
+      if (face.family.includes("Noto Sans Arabic") && face.status === "loaded") loaded = true;
+    });
+    return loaded;
+  });
+}
+
+const languageHeaders = (entries: LoggedRequest[]) =>
+  entries.map((entry) => entry.headers["x-oc-merchant-language"]);
+
+async function requestsAfter(seq: number, path: string): Promise<LoggedRequest[]> {
+  const after = async () => (await restRequests()).filter((entry) => entry.seq > seq);
+  await expect.poll(async () => (await after()).map((entry) => entry.path)).toContain(path);
+  return after();
+}
+
+describe("language switch", () => {
+  it("restarts in Arabic: a right-to-left shell, Arabic texts and the language header from then on", async () => {
+    const { context, page } = await newPhone({ preferences: returning });
+    await page.goto("/");
+    await shellShown(page);
+
+    await expect(shell(page)).resolves.toEqual({ direction: "ltr", title: "Home", lang: "en" });
+    const before = await restRequests();
+    expect(before.length).toBeGreaterThan(0);
+    expect(languageHeaders(before).filter((value) => value !== undefined)).toEqual([]);
+    await screenshot(page, "language-shell-en");
+    const lastBefore = before.at(-1)?.seq ?? 0;
+
+    await changeLanguage(page, "ar");
+    await shellShown(page);
+
+    await expect(shell(page)).resolves.toEqual({ direction: "rtl", title: "الرئيسية", lang: "ar" });
+    const after = await requestsAfter(lastBefore, "stores/8");
+    expect(new Set(languageHeaders(after))).toEqual(new Set(["ar"]));
+    await expect(arabicFontLoaded(page)).resolves.toBe(true);
+    await screenshot(page, "language-shell-ar");
+
+    await page.getByRole("button", { name: "Categories" }).click();
+    await page.locator("ion-title", { hasText: "الفئات" }).waitFor();
+    await context.close();
+  });
+
+  it("keeps Arabic from the first request of the next start, and switching back drops the header", async () => {
+    const { context, page } = await newPhone({ preferences: returning });
+    await page.goto("/");
+    await shellShown(page);
+    await changeLanguage(page, "ar");
+    await shellShown(page);
+
+    await demo.clearLog();
+    await page.reload();
+    await shellShown(page);
+    await expect(shell(page)).resolves.toEqual({ direction: "rtl", title: "الرئيسية", lang: "ar" });
+    const secondStart = await restRequests();
+    expect(secondStart[0]?.path).toBe("stores/8");
+    expect(new Set(languageHeaders(secondStart))).toEqual(new Set(["ar"]));
+
+    const lastArabic = secondStart.at(-1)?.seq ?? 0;
+    await changeLanguage(page, "en");
+    await shellShown(page);
+    await expect(shell(page)).resolves.toEqual({ direction: "ltr", title: "Home", lang: "en" });
+    const english = await requestsAfter(lastArabic, "stores/8");
+    expect(languageHeaders(english).filter((value) => value !== undefined)).toEqual([]);
+    await context.close();
+  });
+});
