@@ -16,5 +16,13 @@ export default defineConfig({
     },
   },
   base: "./",
-  build: { outDir: "dist", sourcemap: true },
+  build: {
+    outDir: "dist",
+    sourcemap: true,
+    rolldownOptions: {
+      // Ionic's component modules only define elements when a view uses them; without this hint
+      // every component of the library would ship in the first bundle.
+      treeshake: { moduleSideEffects: (id: string) => !id.includes("/@ionic/core/components/") },
+    },
+  },
 });

@@ -1,9 +1,25 @@
+import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { demo, restRequests } from "./support/demo_controls";
 import { closeBrowser, newPhone, screenshot } from "./support/phone";
 import { shellShown } from "./support/shell";
 
 const returning = { firsttime: false };
+
+/** Turns pickup mode on for this phone's session at the shop, then starts the app again. */
+async function startInPickupMode(page: Page): Promise<void> {
+  const status = await page.evaluate(async () => {
+    const token = localStorage.getItem("capacitor-storage_token");
+    const answer = await fetch("api/rest/pickup", {
+      method: "POST",
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    return answer.status;
+  });
+  expect(status).toBe(200);
+  await page.reload();
+  await shellShown(page);
+}
 
 beforeEach(async () => {
   await demo.reset();
@@ -14,16 +30,30 @@ afterAll(async () => {
 });
 
 describe("first start", () => {
-  it("shows the splash, then the shell with the demo store's bar", async () => {
+  it("shows the splash, then a guest outside pickup mode only the home and more buttons", async () => {
     const { context, page } = await newPhone({ preferences: returning });
     await page.goto("/");
     await page.locator(".splash-screen__image").waitFor({ state: "attached" });
     await shellShown(page);
 
     const titles = await page.locator(".home-layout__title").allTextContents();
-    expect(titles).toEqual(["Home", "Categories", "Cart", "More"]);
-    await expect(page.locator(".home-layout__special").count()).resolves.toBe(1);
+    expect(titles).toEqual(["Home", "More"]);
+    await expect(page.locator(".home-layout__special").count()).resolves.toBe(0);
     await screenshot(page, "boot-shell-en");
+    await context.close();
+  });
+
+  it.each(["en", "ar"] as const)("gives a guest in pickup mode the whole bar (%s)", async (language) => {
+    const { context, page } = await newPhone({ preferences: { ...returning, language }, locale: language });
+    await page.goto("/");
+    await shellShown(page);
+    await startInPickupMode(page);
+
+    const titles = await page.locator(".home-layout__title").allTextContents();
+    expect(titles).toEqual(["Home", "Categories", "Cart", "More"]);
+    await page.locator(".home-layout__special").waitFor();
+    await expect(page.locator("[aria-current=page]").textContent()).resolves.toBe("Home");
+    await screenshot(page, `boot-shell-pickup-${language}`);
     await context.close();
   });
 
@@ -31,9 +61,12 @@ describe("first start", () => {
     const { context, page } = await newPhone({ preferences: returning });
     await page.goto("/");
     await shellShown(page);
+    await startInPickupMode(page);
 
     await page.getByRole("button", { name: "Categories" }).click();
-    await expect(page.locator("ion-title").first().textContent()).resolves.toBe("Categories");
+    await expect(page.locator("ion-title").filter({ visible: true }).first().textContent()).resolves.toBe(
+      "Categories",
+    );
     const current = await page.locator("[aria-current=page]").textContent();
     expect(current).toBe("Categories");
 

@@ -76,8 +76,8 @@ describe("language switch", () => {
     await expect(arabicFontLoaded(page)).resolves.toBe(true);
     await screenshot(page, "language-shell-ar");
 
-    await page.getByRole("button", { name: "Categories" }).click();
-    await page.locator("ion-title", { hasText: "الفئات" }).waitFor();
+    await page.getByRole("button", { name: "More" }).click();
+    await page.locator("ion-title", { hasText: "المزيد" }).waitFor();
     await context.close();
   });
 

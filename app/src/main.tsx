@@ -14,8 +14,10 @@ import { setupIonicReact } from "@ionic/react";
 import { createRoot } from "react-dom/client";
 import { handleBackButton } from "./components/dialogs/back_button";
 import { MyApp } from "./my_app";
+import { NotificationHandler } from "./notifications/notification_handler";
 import { type LanguageCode, localization } from "./utils/localization/localization";
 import { NavigationUtils } from "./utils/navigation_utils";
+import { loadPackageInfo } from "./utils/package_info";
 import { sharedPreference } from "./utils/preferences";
 import { restartAtSplash } from "./utils/restart";
 import { registerTestHook } from "./utils/test_hooks";
@@ -46,7 +48,9 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: "md", hardwareBackButton: false });
   // The lock is refused outside full screen on the web; portrait is then up to the device.
   ScreenOrientation.lock({ orientation: "portrait" }).catch(() => undefined);
+  await NotificationHandler.init();
   await sharedPreference.load();
+  await loadPackageInfo();
   localization.init("en");
   document.documentElement.lang = localization.currentLanguage;
   listenToBackButton();

@@ -2,6 +2,7 @@ import { IonApp, IonNav } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { OverlayHost } from "@/components/dialogs/overlay_host";
 import { ErrorBoundary } from "@/components/error/error_boundary";
+import { DependencyInjection } from "@/components/internet_checker/dependency_injection";
 import { AppProvider } from "@/providers/app_provider";
 import { useHolder } from "@/providers/registry";
 import { SplashScreen } from "@/screens/temp/splash_screen";
@@ -10,6 +11,12 @@ import { guarded, setRootNavigator } from "@/utils/navigation_utils";
 import { applyStoreTheme } from "@/utils/theme";
 
 const splash = guarded(() => <SplashScreen />);
+
+/** The connectivity watcher needs the navigator, so it starts once the first one exists. */
+function attachNavigator(navigator: HTMLIonNavElement | null): void {
+  setRootNavigator(navigator);
+  if (navigator) DependencyInjection.init();
+}
 
 /**
  * The root view: the theme from the store document and one navigation stack, rebuilt per language,
@@ -32,7 +39,7 @@ export function MyApp() {
   return (
     <ErrorBoundary>
       <IonApp key={languageBuild}>
-        <IonNav ref={setRootNavigator} root={splash} />
+        <IonNav ref={attachNavigator} root={splash} />
       </IonApp>
       <OverlayHost />
     </ErrorBoundary>

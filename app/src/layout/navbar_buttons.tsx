@@ -1,18 +1,25 @@
+import { useState } from "react";
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
+import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import { TintedIcon } from "@/components/common/tinted_icon";
 import type { BottomNavbar, NavbarButtons } from "@/models/store/bottom_navbar";
+import type { GeneralModel } from "@/models/store/general_model";
 import type { StoreModel } from "@/models/store/store_model";
+import { CartProvider } from "@/providers/cart_provider";
+import { useHolder } from "@/providers/registry";
 import { HexColor } from "@/utils/hex_color";
+import { badgeStyle, fitWithin, type IconSize, isSvgAddress } from "./navbar_rules";
 
 type BarButtonProps = {
   button: NavbarButtons;
   navbar: BottomNavbar;
+  general: GeneralModel;
   selected: boolean;
   onTap: () => void;
 };
 
 /** One bar button; the raised button leaves an empty slot of the same width. */
-export function BarButton({ button, navbar, selected, onTap }: BarButtonProps) {
+export function BarButton({ button, navbar, general, selected, onTap }: BarButtonProps) {
   const slot = { width: navbar.width };
   if (button.special) return <span className="home-layout__slot" style={slot} />;
   const color = new HexColor(selected ? navbar.activeColor : navbar.color).css;
@@ -20,7 +27,7 @@ export function BarButton({ button, navbar, selected, onTap }: BarButtonProps) {
     <span className="home-layout__slot" style={slot}>
       <InkwellWithOpacity className="home-layout__button" label={button.title || button.code} onTap={onTap}>
         <span className="home-layout__button-content" aria-current={selected ? "page" : undefined}>
-          <TintedIcon src={button.image} color={color} width={navbar.iconWidth} />
+          <BarIcon src={button.image} color={color} width={navbar.iconWidth} />
           {button.title !== "" ? (
             <span className="home-layout__title" style={{ color }}>
               {button.title}
@@ -28,27 +35,77 @@ export function BarButton({ button, navbar, selected, onTap }: BarButtonProps) {
           ) : null}
         </span>
       </InkwellWithOpacity>
+      {button.code === "cart" ? <CartBadge general={general} /> : null}
     </span>
   );
 }
+
+function BarIcon({ src, color, width }: { src: string; color: string; width: number }) {
+  if (isSvgAddress(src)) return <TintedIcon src={src} color={color} width={width} />;
+  return <CustomCachedImage imageUrl={src} contain color={color} width={width} />;
+}
+
+/** The cart count over the cart button; redrawn by the cart alone. */
+function CartBadge({ general }: { general: GeneralModel }) {
+  const count = useHolder(CartProvider).getTotalInTempCart();
+  const style = badgeStyle(count);
+  if (style === null) return null;
+  return (
+    <span
+      className="home-layout__badge"
+      style={{
+        width: style.size,
+        height: style.size,
+        fontSize: style.fontSize,
+        backgroundColor: general.mainColor.css,
+        color: general.categoriesForegroundColor.css,
+      }}
+    >
+      {count}
+    </span>
+  );
+}
+
+/** The room inside the raised circle: 60 less an inner margin of 8 and a border of 3 on each side. */
+const specialIconSide = 60 - 2 * (8 + 3);
 
 type SpecialButtonProps = { button: NavbarButtons; store: StoreModel; onTap: () => void };
 
 /** The raised centre button over the bar; it opens its screen on top of the shell. */
 export function SpecialButton({ button, store, onTap }: SpecialButtonProps) {
   const { general, bottomNavbar } = store;
+  const color = general.categoriesForegroundColor.css;
   return (
     <InkwellWithOpacity className="home-layout__special" label={button.title || button.code} onTap={onTap}>
       <span
         className="home-layout__special-circle"
         style={{ backgroundColor: general.mainColor.css, borderColor: general.secondaryColor.css }}
       >
-        <TintedIcon
-          src={button.image}
-          color={general.categoriesForegroundColor.css}
-          width={bottomNavbar.iconWidth || 24}
-        />
+        {isSvgAddress(button.image) ? (
+          <OwnSizeIcon src={button.image} color={color} />
+        ) : (
+          <CustomCachedImage imageUrl={button.image} contain color={color} width={bottomNavbar.iconWidth} />
+        )}
       </span>
     </InkwellWithOpacity>
   );
+}
+
+/** An SVG at the size it declares, scaled down only when it does not fit the circle. */
+function OwnSizeIcon({ src, color }: { src: string; color: string }) {
+  const [measured, setMeasured] = useState<{ src: string; size: IconSize } | null>(null);
+  if (measured?.src !== src) {
+    return (
+      <img
+        className="home-layout__measure"
+        src={src}
+        alt=""
+        onLoad={(event) => {
+          const { naturalWidth, naturalHeight } = event.currentTarget;
+          setMeasured({ src, size: fitWithin(naturalWidth, naturalHeight, specialIconSide) });
+        }}
+      />
+    );
+  }
+  return <TintedIcon src={src} color={color} width={measured.size.width} height={measured.size.height} />;
 }

@@ -46,8 +46,14 @@ export const NavigationUtils = {
   },
 
   /** Replaces the current screen: push the new one, then take the old one out of the stack. */
-  pushReplacement(screen: Screen): Promise<void> {
+  /**
+   * Replaces the current screen. `stillShown` lets the caller say whether its own screen is still
+   * on the stack when the change runs: a screen replaced meanwhile (say, by the offline screen)
+   * must not replace its successor.
+   */
+  pushReplacement(screen: Screen, stillShown: () => boolean = () => true): Promise<void> {
     return withNavigator(async (nav) => {
+      if (!stillShown()) return;
       // Replacing the only screen makes the new one the first, with nothing to go back to.
       if ((await nav.getLength()) <= 1) return nav.setRoot(guarded(screen));
       const replaced = await nav.getActive();

@@ -1,6 +1,8 @@
+import type { Ref } from "react";
 import { TabPage } from "@/components/common/tab_page";
 import { tr } from "@/utils/localization/localization";
 
-export function HomeScreen() {
-  return <TabPage title={tr("home")} />;
+/** `scrollRef` receives the scrolling body, so the shell can scroll it back to the top. */
+export function HomeScreen({ scrollRef }: { scrollRef?: Ref<HTMLIonContentElement> }) {
+  return <TabPage title={tr("home")} contentRef={scrollRef} />;
 }

@@ -1,3 +1,4 @@
+import { bindPushUser } from "@/notifications/push_user";
 import { AddressProvider } from "@/providers/address_provider";
 import { AppProvider } from "@/providers/app_provider";
 import { CartProvider } from "@/providers/cart_provider";
@@ -34,6 +35,7 @@ export async function fetchData(isShown: () => boolean): Promise<boolean> {
 
   void lookup(CartProvider).fetchCartData();
   if (userProvider.status === UserStatus.logIn) {
+    void bindPushUser(store.loggedId);
     devLog(`Registering onesginal ${store.loggedId}`);
     void lookup(FavoritesProvider).fetchFavoriteProducts();
     await addressProvider.fetchAddresses();

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { AppPage } from "@/components/common/app_page";
 import { NetworkController } from "@/components/internet_checker/network_controller";
 import { HomeLayout } from "@/layout/home_layout";
+import { NotificationHandler } from "@/notifications/notification_handler";
 import { AppProvider } from "@/providers/app_provider";
 import { lookup, useHolder } from "@/providers/registry";
 import { FinishAccountScreen } from "@/screens/account/finish_account_screen";
@@ -13,7 +14,10 @@ import { chooseFirstScreen, type FirstScreen } from "./first_screen";
 import { IntroductionScreen } from "./introduction_screen";
 import { NetworkErrorScreen } from "./network_error_screen";
 import { fetchData } from "./splash_bootstrap";
+import { SplashPreload } from "./splash_preload";
 import { StoreUnavailableScreen } from "./store_unavailable_screen";
+import { checkForUpdate } from "./update_check";
+import type { UpdatePrompt } from "./update_prompt";
 import "./splash_screen.css";
 
 const fallbackSplash = "assets/logo/splash.jpeg";
@@ -31,47 +35,78 @@ function screenFor(first: FirstScreen): Screen {
   }
 }
 
-async function navigate(): Promise<void> {
+/** Routes on from a splash that is still shown; `isShown` keeps a replaced splash from routing. */
+async function navigate(isShown: () => boolean): Promise<void> {
   if (!(await NetworkController.hasInternetConnection())) {
     await NavigationUtils.replaceAll(() => <NetworkErrorScreen />);
     return;
   }
+  NotificationHandler.navigate();
   const appProvider = lookup(AppProvider);
   if (!appProvider.hasStoreDocument) {
-    await NavigationUtils.pushReplacement(() => <StoreUnavailableScreen />);
+    await NavigationUtils.pushReplacement(() => <StoreUnavailableScreen />, isShown);
     return;
   }
   const firstTime = sharedPreference.getBool(prefKeys.firstTime);
-  await NavigationUtils.pushReplacement(screenFor(chooseFirstScreen(appProvider.storeModel, firstTime)));
+  await NavigationUtils.pushReplacement(
+    screenFor(chooseFirstScreen(appProvider.storeModel, firstTime)),
+    isShown,
+  );
+}
+
+/** The previous run's splash picture until the store names its own; the bundled one when it fails. */
+function SplashPicture({ address }: { address: string }) {
+  const [failedAddress, setFailedAddress] = useState<string | null>(null);
+  const source = address === "" || failedAddress === address ? fallbackSplash : address;
+  return (
+    <img
+      className="splash-screen__image"
+      src={source}
+      alt=""
+      onError={() => {
+        if (source !== fallbackSplash) setFailedAddress(address);
+      }}
+    />
+  );
 }
 
 /** The first screen of every start: shows the splash picture while the app loads, then routes on. */
 export function SplashScreen() {
-  useHolder(AppProvider);
+  const appProvider = useHolder(AppProvider);
   const shown = useRef(false);
-  const [imageFailed, setImageFailed] = useState(false);
 
   useEffect(() => {
     if (shown.current) return;
     shown.current = true;
+    let prompt: UpdatePrompt | null = null;
     void (async () => {
       if (!(await fetchData(() => shown.current))) return;
       if (!shown.current) {
         devLog("unmounted after fetchdata");
         return;
       }
-      await navigate();
+      const routeOn = () => navigate(() => shown.current);
+      prompt = await checkForUpdate(routeOn);
+      if (!shown.current) {
+        prompt?.dispose();
+        return;
+      }
+      // An open update dialog decides what follows.
+      if (!prompt) await routeOn();
     })();
     return () => {
       shown.current = false;
+      prompt?.dispose();
     };
   }, []);
 
-  const address = sharedPreference.getString(prefKeys.splashScreen) ?? "";
-  const source = address === "" || imageFailed ? fallbackSplash : address;
   return (
     <AppPage className="splash-screen">
-      <img className="splash-screen__image" src={source} alt="" onError={() => setImageFailed(true)} />
+      <SplashPreload
+        store={appProvider.storeModel}
+        firstTime={sharedPreference.getBool(prefKeys.firstTime)}
+      />
+      <SplashPicture address={sharedPreference.getString(prefKeys.splashScreen) ?? ""} />
     </AppPage>
   );
 }

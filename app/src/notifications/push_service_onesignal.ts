@@ -1,0 +1,45 @@
+import { Capacitor } from "@capacitor/core";
+import type { OneSignalPlugin } from "onesignal-cordova-plugin";
+import { devLog } from "@/utils/dev_log";
+import type { PushClickListener, PushService } from "./push_service";
+
+let loading: Promise<OneSignalPlugin> | undefined;
+
+// The plugin is a CommonJS module: the production bundle hands over its whole exports object as
+// the default, the development server its default export.
+function unwrap(exported: OneSignalPlugin | { default: OneSignalPlugin }): OneSignalPlugin {
+  return "default" in exported ? exported.default : exported;
+}
+
+// The plugin talks to the native side only; it is loaded on a device, never in the web bundle's start.
+function plugin(): Promise<OneSignalPlugin> {
+  loading ??= import("onesignal-cordova-plugin").then((module) => unwrap(module.default));
+  return loading;
+}
+
+async function withPlugin(operation: string, action: (oneSignal: OneSignalPlugin) => unknown): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  try {
+    await action(await plugin());
+  } catch (error) {
+    devLog(`push ${operation} failed`, error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** The device's push service, on the OneSignal plugin. */
+export const oneSignalPushService: PushService = {
+  initialize: (appId) => withPlugin("initialize", (oneSignal) => oneSignal.initialize(appId)),
+  requestPermission: () =>
+    withPlugin("permission", (oneSignal) => oneSignal.Notifications.requestPermission()),
+  addClickListener: (listener: PushClickListener) =>
+    withPlugin("click listener", (oneSignal) =>
+      oneSignal.Notifications.addEventListener("click", ({ notification }) =>
+        listener({
+          notificationId: notification.notificationId,
+          additionalData: notification.additionalData,
+        }),
+      ),
+    ),
+  login: (externalId) => withPlugin("login", (oneSignal) => oneSignal.login(externalId)),
+  logout: () => withPlugin("logout", (oneSignal) => oneSignal.logout()),
+};

@@ -1,0 +1,6 @@
+import { TabPage } from "@/components/common/tab_page";
+import { tr } from "@/utils/localization/localization";
+
+export function WishlistScreen() {
+  return <TabPage title={tr("favoritess")} />;
+}

@@ -1,0 +1,80 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import type {} from "@/utils/test_hooks";
+import { demo, restRequests } from "./support/demo_controls";
+import { closeBrowser, newPhone } from "./support/phone";
+import { shellShown } from "./support/shell";
+
+const returning = { preferences: { firsttime: false } };
+const offlineTitle = "No Internet Connection!";
+
+beforeEach(async () => {
+  await demo.reset();
+});
+
+afterAll(async () => {
+  await closeBrowser();
+});
+
+const stackLength = (page: Page) => page.locator("ion-nav > .ion-page").count();
+
+async function tapNotification(page: Page, id: string, data: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([notificationId, payload]) =>
+      window.corvantaTest?.simulateNotification?.(notificationId as never, payload as never),
+    [id, data] as const,
+  );
+}
+
+describe("connectivity", () => {
+  it("replaces the stack while offline and starts again when the network returns", async () => {
+    const { context, page } = await newPhone(returning);
+    await page.goto("/");
+    await shellShown(page);
+
+    await context.setOffline(true);
+    await page.getByText(offlineTitle).waitFor();
+    expect(await stackLength(page)).toBe(1);
+
+    await demo.clearLog();
+    await context.setOffline(false);
+    await shellShown(page);
+    expect((await restRequests()).map((entry) => entry.path)).toContain("stores/8");
+    expect(await stackLength(page)).toBe(1);
+    await context.close();
+  });
+});
+
+describe("tapped notifications", () => {
+  it("opens an order on top of the shell once per notification", async () => {
+    const { context, page } = await newPhone(returning);
+    await page.goto("/");
+    await shellShown(page);
+
+    await tapNotification(page, "n-1", { order: "125" });
+    await page.locator(".order-details-screen").waitFor();
+    await tapNotification(page, "n-1", { order: "125" });
+    await page.waitForTimeout(500);
+
+    expect(await page.locator(".order-details-screen").count()).toBe(1);
+    expect(await stackLength(page)).toBe(2);
+    await context.close();
+  });
+
+  it("starts again cleanly for a payload it cannot route", async () => {
+    const { context, page } = await newPhone(returning);
+    await page.goto("/");
+    await shellShown(page);
+    await tapNotification(page, "n-2", { order: "125" });
+    await page.locator(".order-details-screen").waitFor();
+
+    await demo.clearLog();
+    await tapNotification(page, "n-3", { product: "1/../account" });
+    await page.locator(".order-details-screen").waitFor({ state: "detached" });
+    await shellShown(page);
+
+    expect(await stackLength(page)).toBe(1);
+    expect((await restRequests()).some((entry) => entry.path.includes("account"))).toBe(false);
+    await context.close();
+  });
+});
