@@ -45,6 +45,28 @@ describe("connectivity", () => {
   });
 });
 
+describe("connectivity at start", () => {
+  it("shows the network error when the device starts without a network, and starts on its return", async () => {
+    const { context, page } = await newPhone(returning);
+    // The device reports no network interface from the first moment; the shop stays reachable,
+    // which shows that only the platform's connectivity state decides.
+    await context.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, "onLine", { configurable: true, get: () => false });
+    });
+    await page.goto("/");
+    await page.getByText(offlineTitle).waitFor({ timeout: 20_000 });
+    expect(await stackLength(page)).toBe(1);
+
+    await page.evaluate(() => {
+      Object.defineProperty(Navigator.prototype, "onLine", { configurable: true, get: () => true });
+      window.dispatchEvent(new Event("online"));
+    });
+    await shellShown(page);
+    expect(await stackLength(page)).toBe(1);
+    await context.close();
+  });
+});
+
 describe("tapped notifications", () => {
   it("opens an order on top of the shell once per notification", async () => {
     const { context, page } = await newPhone(returning);
