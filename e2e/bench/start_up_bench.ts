@@ -13,8 +13,9 @@ const runs = 5;
 const cpuSlowdown = 4;
 const addedLatencyMs = 150;
 const splashBudgetKb = 200;
-// store, then the token road of a first start (401, token, repetition) counts once each
-const sequentialStartRequests = 4;
+// A fresh profile's start waits for three requests in a row: the store document's 401, the token
+// request and the repeated store request; the rest of the bootstrap does not hold up routing.
+const sequentialStartRequests = 3;
 
 type Sample = { splash: number; shell: number; scripts: string[] };
 
