@@ -18,13 +18,19 @@ function attachNavigator(navigator: HTMLIonNavElement | null): void {
   if (navigator) DependencyInjection.init();
 }
 
+/** Follows the store document's colours without redrawing the whole app at each store change. */
+function StoreTheme() {
+  const appProvider = useHolder(AppProvider);
+  useEffect(() => applyStoreTheme(appProvider.storeModel), [appProvider.storeModel]);
+  return null;
+}
+
 /**
  * The root view: the theme from the store document and one navigation stack, rebuilt per language,
  * under the overlay layer of dialogs, banners and the toast, which a language rebuild keeps.
  */
 export function MyApp() {
   const [languageBuild, setLanguageBuild] = useState(0);
-  const appProvider = useHolder(AppProvider);
 
   useEffect(
     () =>
@@ -34,10 +40,10 @@ export function MyApp() {
       }),
     [],
   );
-  useEffect(() => applyStoreTheme(appProvider.storeModel), [appProvider.storeModel]);
 
   return (
     <ErrorBoundary>
+      <StoreTheme />
       <IonApp key={languageBuild}>
         <IonNav ref={attachNavigator} root={splash} />
       </IonApp>
