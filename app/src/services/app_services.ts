@@ -1,7 +1,7 @@
-import { isJsonObject, type JsonObject, toJsonValue } from "@/models/json_value";
+import { type JsonObject, toJsonValue } from "@/models/json_value";
 import { buildSettings } from "@/utils/constants";
-import { devLog } from "@/utils/dev_log";
-import { answerOf, client, describeFailure, pathSegment } from "./api";
+import { client, pathSegment } from "./api";
+import { shopAnswer } from "./shop_answer";
 
 function failure(text: string): JsonObject {
   return { success: false, error: toJsonValue([text]) };
@@ -11,15 +11,12 @@ function failure(text: string): JsonObject {
  * Hands back the shop's answer: the body on success, the error answer (or the synthetic one) on a
  * failure, and a fixed failure object when nothing readable came back.
  */
-async function fetchObject(path: string, fixedFailure: string): Promise<JsonObject> {
-  try {
-    const answer = await client.httpClient.get(path);
-    return isJsonObject(answer.data) ? answer.data : failure(fixedFailure);
-  } catch (error) {
-    devLog(`AppServices ${path}: ${describeFailure(error)}`);
-    const body = answerOf(error)?.data;
-    return isJsonObject(body) ? body : failure(fixedFailure);
-  }
+function fetchObject(path: string, fixedFailure: string): Promise<JsonObject> {
+  return shopAnswer(
+    `AppServices ${path}`,
+    () => client.httpClient.get(path),
+    () => failure(fixedFailure),
+  );
 }
 
 const storeId = () => pathSegment(buildSettings.storeId);

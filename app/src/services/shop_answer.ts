@@ -4,15 +4,20 @@ import { type Answer, answerOf, describeFailure } from "./api";
 
 /**
  * For the services whose callers read the shop's envelope: the answer body, the error answer's
- * body, or an empty object (no "success", so a failure) when nothing readable came back.
+ * body, or `fallback` (by default an empty object: no "success", so a failure) when nothing
+ * readable came back.
  */
-export async function shopAnswer(name: string, send: () => Promise<Answer>): Promise<JsonObject> {
+export async function shopAnswer(
+  name: string,
+  send: () => Promise<Answer>,
+  fallback: () => JsonObject = () => ({}),
+): Promise<JsonObject> {
   try {
     const answer = await send();
-    return isJsonObject(answer.data) ? answer.data : {};
+    return isJsonObject(answer.data) ? answer.data : fallback();
   } catch (error) {
     devLog(`${name} error: ${describeFailure(error)}`);
     const body = answerOf(error)?.data;
-    return isJsonObject(body) ? body : {};
+    return isJsonObject(body) ? body : fallback();
   }
 }
