@@ -17,6 +17,10 @@ export default defineConfig({
         },
       },
       {
+        // The contract test reads the shop's answers with the app's own readers.
+        resolve: {
+          alias: { "@": fileURLToPath(new URL("./app/src", import.meta.url)) },
+        },
         test: {
           name: "demo-shop",
           root: "./demo-shop",

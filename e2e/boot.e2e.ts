@@ -1,25 +1,7 @@
-import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { demo, restRequests } from "./support/demo_controls";
-import { closeBrowser, newPhone, screenshot } from "./support/phone";
+import { closeBrowser, newPhone, openShell, screenshot } from "./support/phone";
 import { shellShown } from "./support/shell";
-
-const returning = { firsttime: false };
-
-/** Turns pickup mode on for this phone's session at the shop, then starts the app again. */
-async function startInPickupMode(page: Page): Promise<void> {
-  const status = await page.evaluate(async () => {
-    const token = localStorage.getItem("capacitor-storage_token");
-    const answer = await fetch("api/rest/pickup", {
-      method: "POST",
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    return answer.status;
-  });
-  expect(status).toBe(200);
-  await page.reload();
-  await shellShown(page);
-}
 
 beforeEach(async () => {
   await demo.reset();
@@ -31,7 +13,7 @@ afterAll(async () => {
 
 describe("first start", () => {
   it("shows the splash, then a guest outside pickup mode only the home and more buttons", async () => {
-    const { context, page } = await newPhone({ preferences: returning });
+    const { context, page } = await newPhone();
     await page.goto("/");
     await page.locator(".splash-screen__image").waitFor({ state: "attached" });
     await shellShown(page);
@@ -43,25 +25,23 @@ describe("first start", () => {
     await context.close();
   });
 
-  it.each(["en", "ar"] as const)("gives a guest in pickup mode the whole bar (%s)", async (language) => {
-    const { context, page } = await newPhone({ preferences: { ...returning, language }, locale: language });
-    await page.goto("/");
-    await shellShown(page);
-    await startInPickupMode(page);
+  // The shop answers its bar titles in the shopper's language.
+  it.each([
+    ["en", ["Home", "Categories", "Cart", "More"]],
+    ["ar", ["الرئيسية", "الفئات", "السلة", "المزيد"]],
+  ] as const)("gives a guest in pickup mode the whole bar (%s)", async (language, bar) => {
+    const { context, page } = await openShell({ language, scenario: "guest-pickup" });
 
     const titles = await page.locator(".home-layout__title").allTextContents();
-    expect(titles).toEqual(["Home", "Categories", "Cart", "More"]);
+    expect(titles).toEqual(bar);
     await page.locator(".home-layout__special").waitFor();
-    await expect(page.locator("[aria-current=page]").textContent()).resolves.toBe("Home");
+    await expect(page.locator("[aria-current=page]").textContent()).resolves.toBe(bar[0]);
     await screenshot(page, `boot-shell-pickup-${language}`);
     await context.close();
   });
 
   it("switches tabs from the bar and opens the raised button's screen on top", async () => {
-    const { context, page } = await newPhone({ preferences: returning });
-    await page.goto("/");
-    await shellShown(page);
-    await startInPickupMode(page);
+    const { context, page } = await openShell({ scenario: "guest-pickup" });
 
     await page.getByRole("button", { name: "Categories" }).click();
     await expect(page.locator("ion-title").filter({ visible: true }).first().textContent()).resolves.toBe(
@@ -76,9 +56,7 @@ describe("first start", () => {
   });
 
   it("earns a token through the first 401 and keeps it for the next start", async () => {
-    const { context, page } = await newPhone({ preferences: returning });
-    await page.goto("/");
-    await shellShown(page);
+    const { context, page } = await openShell();
 
     const [first, token, repeated] = await restRequests();
     expect([first?.method, first?.path, first?.headers.authorization, first?.status]).toEqual([
@@ -108,9 +86,7 @@ describe("first start", () => {
   });
 
   it("draws the shell right-to-left in Arabic", async () => {
-    const { context, page } = await newPhone({ preferences: { ...returning, language: "ar" }, locale: "ar" });
-    await page.goto("/");
-    await shellShown(page);
+    const { context, page } = await openShell({ language: "ar" });
 
     const direction = await page.locator(".home-layout .custom-directionality").first().getAttribute("dir");
     expect(direction).toBe("rtl");
@@ -141,7 +117,7 @@ describe("a store document that cannot be read", () => {
 
   it.each(cases)("offers a retry after $name, which then reaches the shell", async ({ arrange }) => {
     await arrange();
-    const { context, page } = await newPhone({ preferences: returning });
+    const { context, page } = await newPhone();
     await page.goto("/");
 
     await page.getByText("We couldn't reach the shop").waitFor({ timeout: 20_000 });

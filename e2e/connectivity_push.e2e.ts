@@ -1,11 +1,10 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import type {} from "@/utils/test_hooks";
 import { demo, restRequests } from "./support/demo_controls";
-import { closeBrowser, newPhone } from "./support/phone";
+import { closeBrowser, newPhone, openShell } from "./support/phone";
 import { shellShown } from "./support/shell";
+import { callHook } from "./support/test_hooks";
 
-const returning = { preferences: { firsttime: false } };
 const offlineTitle = "No Internet Connection!";
 
 beforeEach(async () => {
@@ -18,19 +17,12 @@ afterAll(async () => {
 
 const stackLength = (page: Page) => page.locator("ion-nav > .ion-page").count();
 
-async function tapNotification(page: Page, id: string, data: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([notificationId, payload]) =>
-      window.corvantaTest?.simulateNotification?.(notificationId as never, payload as never),
-    [id, data] as const,
-  );
-}
+const tapNotification = (page: Page, id: string, data: Record<string, unknown>) =>
+  callHook(page, "simulateNotification", id, data);
 
 describe("connectivity", () => {
   it("replaces the stack while offline and starts again when the network returns", async () => {
-    const { context, page } = await newPhone(returning);
-    await page.goto("/");
-    await shellShown(page);
+    const { context, page } = await openShell();
 
     await context.setOffline(true);
     await page.getByText(offlineTitle).waitFor();
@@ -47,7 +39,7 @@ describe("connectivity", () => {
 
 describe("connectivity at start", () => {
   it("shows the network error when the device starts without a network, and starts on its return", async () => {
-    const { context, page } = await newPhone(returning);
+    const { context, page } = await newPhone();
     // The device reports no network interface from the first moment; the shop stays reachable,
     // which shows that only the platform's connectivity state decides.
     await context.addInitScript(() => {
@@ -69,9 +61,7 @@ describe("connectivity at start", () => {
 
 describe("tapped notifications", () => {
   it("opens an order on top of the shell once per notification", async () => {
-    const { context, page } = await newPhone(returning);
-    await page.goto("/");
-    await shellShown(page);
+    const { context, page } = await openShell();
 
     await tapNotification(page, "n-1", { order: "125" });
     await page.locator(".order-details-screen").waitFor();
@@ -84,9 +74,7 @@ describe("tapped notifications", () => {
   });
 
   it("starts again cleanly for a payload it cannot route", async () => {
-    const { context, page } = await newPhone(returning);
-    await page.goto("/");
-    await shellShown(page);
+    const { context, page } = await openShell();
     await tapNotification(page, "n-2", { order: "125" });
     await page.locator(".order-details-screen").waitFor();
 

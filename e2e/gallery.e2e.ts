@@ -1,10 +1,9 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { demo } from "./support/demo_controls";
-import { closeBrowser, newPhone, screenshot } from "./support/phone";
-import { shellShown } from "./support/shell";
-
-type Language = "en" | "ar";
+import { closeBrowser, openShell, screenshot } from "./support/phone";
+import { settled, shellShown } from "./support/shell";
+import { callHook, type Language } from "./support/test_hooks";
 
 beforeEach(async () => {
   await demo.reset();
@@ -14,17 +13,10 @@ afterAll(async () => {
   await closeBrowser();
 });
 
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.querySelector(".ion-page-invisible, .ion-animating") === null);
-
 async function openGallery(language: Language) {
-  const phone = await newPhone({ preferences: { firsttime: false, language }, locale: language });
+  const phone = await openShell({ language });
   const { page } = phone;
-  await page.goto("/");
-  await shellShown(page);
-  await page.evaluate(() =>
-    (window as unknown as { corvantaTest?: Record<string, () => unknown> }).corvantaTest?.openGallery?.(),
-  );
+  await callHook(page, "openGallery");
   await page.locator(".gallery-screen").waitFor();
   await settled(page);
   return phone;
@@ -108,13 +100,9 @@ describe.each<Language>(["en", "ar"])("gallery in %s", (language) => {
 
 describe("explore action", () => {
   it("leaves a fresh home shell as the only screen", async () => {
-    const { context, page } = await newPhone({ preferences: { firsttime: false } });
-    await page.goto("/");
-    await shellShown(page);
+    const { context, page } = await openShell();
     await page.locator(".home-layout__bar").getByRole("button").nth(1).click();
-    await page.evaluate(() =>
-      (window as unknown as { corvantaTest?: Record<string, () => unknown> }).corvantaTest?.openGallery?.(),
-    );
+    await callHook(page, "openGallery");
     await page.locator(".gallery-screen").waitFor();
     await settled(page);
 

@@ -1,10 +1,9 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { demo, type LoggedRequest, restRequests } from "./support/demo_controls";
-import { closeBrowser, newPhone, screenshot } from "./support/phone";
+import { closeBrowser, openShell, screenshot } from "./support/phone";
 import { shellShown } from "./support/shell";
-
-const returning = { firsttime: false };
+import { callHook } from "./support/test_hooks";
 
 beforeEach(async () => {
   await demo.reset();
@@ -15,15 +14,7 @@ afterAll(async () => {
 });
 
 /** The language switch as the More tab will offer it; it ends with a fresh splash as the only screen. */
-async function changeLanguage(page: Page, code: "en" | "ar"): Promise<void> {
-  await page.evaluate(async (language) => {
-    const hooks = (window as unknown as { corvantaTest?: Record<string, (code: string) => Promise<void>> })
-      .corvantaTest;
-    const hook = hooks?.changeLanguage;
-    if (!hook) throw new Error("the end-to-end build has no changeLanguage hook");
-    await hook(language);
-  }, code);
-}
+const changeLanguage = (page: Page, code: "en" | "ar") => callHook(page, "changeLanguage", code);
 
 async function shell(page: Page) {
   return {
@@ -56,9 +47,7 @@ async function requestsAfter(seq: number, path: string): Promise<LoggedRequest[]
 
 describe("language switch", () => {
   it("restarts in Arabic: a right-to-left shell, Arabic texts and the language header from then on", async () => {
-    const { context, page } = await newPhone({ preferences: returning });
-    await page.goto("/");
-    await shellShown(page);
+    const { context, page } = await openShell();
 
     await expect(shell(page)).resolves.toEqual({ direction: "ltr", title: "Home", lang: "en" });
     const before = await restRequests();
@@ -76,15 +65,14 @@ describe("language switch", () => {
     await expect(arabicFontLoaded(page)).resolves.toBe(true);
     await screenshot(page, "language-shell-ar");
 
-    await page.getByRole("button", { name: "More" }).click();
+    // The shop answers the bar titles in Arabic too.
+    await page.getByRole("button", { name: "المزيد" }).click();
     await page.locator("ion-title", { hasText: "المزيد" }).waitFor();
     await context.close();
   });
 
   it("keeps Arabic from the first request of the next start, and switching back drops the header", async () => {
-    const { context, page } = await newPhone({ preferences: returning });
-    await page.goto("/");
-    await shellShown(page);
+    const { context, page } = await openShell();
     await changeLanguage(page, "ar");
     await shellShown(page);
 

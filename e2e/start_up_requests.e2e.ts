@@ -1,7 +1,6 @@
 import { afterAll, beforeEach, expect, it } from "vitest";
 import { demo, restRequests } from "./support/demo_controls";
-import { closeBrowser, newPhone } from "./support/phone";
-import { shellShown } from "./support/shell";
+import { closeBrowser, openShell } from "./support/phone";
 
 const customerPaths = ["wishlist", "account/address", "account"];
 
@@ -21,20 +20,16 @@ afterAll(async () => {
   await closeBrowser();
 });
 
-it("loads a signed-in customer's data after the store, pickup and cart, in that order", async () => {
-  const { context, page } = await newPhone({ preferences: { firsttime: false } });
-  await page.goto("/");
-  await shellShown(page);
+it("asks a guest's start for no customer data", async () => {
+  const { context } = await openShell();
   expect((await startPaths()).filter((path) => customerPaths.some((p) => path.endsWith(` ${p}`)))).toEqual(
     [],
   );
+  await context.close();
+});
 
-  const token = await page.evaluate(() => localStorage.getItem("capacitor-storage_token"));
-  expect(token).toBeTruthy();
-  await demo.signIn(token ?? "", 15);
-  await demo.clearLog();
-  await page.reload();
-  await shellShown(page);
+it("loads a signed-in customer's data after the store, pickup and cart, in that order", async () => {
+  const { context } = await openShell({ scenario: "complete-customer" });
 
   // Requests that are not awaited run side by side and may reach the shop in any order; the
   // order in which they leave is pinned by the bootstrap's unit test.

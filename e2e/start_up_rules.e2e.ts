@@ -1,10 +1,10 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { demo } from "./support/demo_controls";
-import { closeBrowser, newPhone, screenshot } from "./support/phone";
-import { shellShown } from "./support/shell";
+import { closeBrowser, newPhone, type PhoneOptions, screenshot } from "./support/phone";
+import { settled, shellShown } from "./support/shell";
+import { storedPreference } from "./support/storage";
 
-const returning = { firsttime: false };
 const appUrl = "https://apps.corvanta-demo.invalid/android";
 
 /** The version the end-to-end build was made with. */
@@ -41,13 +41,10 @@ async function dialogShown(page: Page): Promise<{ title: string; buttons: string
 /** A tap on the dimmed barrier, away from the dialog. */
 const tapOutside = (page: Page) => page.mouse.click(20, 20);
 
-const storedPreference = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
-
 let openContext: BrowserContext | undefined;
 
-async function phone(preferences: Record<string, unknown>, locale: "en" | "ar" = "en") {
-  const opened = await newPhone({ preferences, locale });
+async function phone(options: PhoneOptions = {}) {
+  const opened = await newPhone(options);
   openContext = opened.context;
   return opened.page;
 }
@@ -68,7 +65,7 @@ describe("a soft update", () => {
 
   it("offers three choices, and Maybe Later routes on but asks again at the next start", async () => {
     await storeAsks({ soft });
-    const page = await phone(returning);
+    const page = await phone();
     await page.goto("/");
 
     await expect(dialogShown(page)).resolves.toEqual({
@@ -86,7 +83,7 @@ describe("a soft update", () => {
 
   it("stops asking after Don't show again, until a numerically higher soft version", async () => {
     await storeAsks({ soft });
-    const page = await phone(returning);
+    const page = await phone();
     await page.goto("/");
     await dialogShown(page);
 
@@ -107,7 +104,7 @@ describe("a soft update", () => {
 
   it("routes on when the dialog is dismissed by a tap outside it", async () => {
     await storeAsks({ soft });
-    const page = await phone(returning);
+    const page = await phone();
     await page.goto("/");
     await dialogShown(page);
 
@@ -118,7 +115,7 @@ describe("a soft update", () => {
 
   it("is laid out right-to-left in Arabic", async () => {
     await storeAsks({ soft });
-    const page = await phone({ ...returning, language: "ar" }, "ar");
+    const page = await phone({ language: "ar" });
     await page.goto("/");
 
     const { buttons } = await dialogShown(page);
@@ -132,7 +129,7 @@ describe("a soft update", () => {
 describe("a hard update", () => {
   it("offers only Update Now, opens the store page, and never leaves the splash", async () => {
     await storeAsks({ hard: bumped(0, 1), soft: bumped(2, 1) });
-    const page = await phone(returning);
+    const page = await phone();
     await page.goto("/");
 
     await expect(dialogShown(page)).resolves.toEqual({
@@ -161,7 +158,7 @@ describe("a hard update", () => {
 
   it("lets a start through once the installed version reaches the hard version", async () => {
     await storeAsks({ hard: installed });
-    const page = await phone(returning);
+    const page = await phone();
     await page.goto("/");
     await shellShown(page);
     await expect(dialog(page).count()).resolves.toBe(0);
@@ -172,10 +169,10 @@ describe("the first run", () => {
   const introTitle = (page: Page) => page.locator(".introduction-component__title");
 
   it("shows the introduction, and Skip leads to the shell for good", async () => {
-    const page = await phone({});
+    const page = await phone({ firstRun: true });
     await page.goto("/");
     await page.locator(".introduction-screen").waitFor({ state: "visible", timeout: 20_000 });
-    await page.waitForFunction(() => document.querySelector(".ion-page-invisible, .ion-animating") === null);
+    await settled(page);
 
     await expect(introTitle(page).allTextContents()).resolves.toEqual([
       "Shop fresh",
@@ -194,10 +191,10 @@ describe("the first run", () => {
   });
 
   it("pages to Get Started in Arabic, which leads to the shell", async () => {
-    const page = await phone({ language: "ar" }, "ar");
+    const page = await phone({ firstRun: true, language: "ar" });
     await page.goto("/");
     await page.locator(".introduction-screen").waitFor({ state: "visible", timeout: 20_000 });
-    await page.waitForFunction(() => document.querySelector(".ion-page-invisible, .ion-animating") === null);
+    await settled(page);
     await screenshot(page, "intro-ar");
 
     await page.getByRole("button", { name: "Next" }).click();
@@ -221,10 +218,10 @@ describe("the first run", () => {
   });
 
   it("swipes between pages with a finger", async () => {
-    const page = await phone({});
+    const page = await phone({ firstRun: true });
     await page.goto("/");
     await page.locator(".introduction-screen").waitFor({ state: "visible", timeout: 20_000 });
-    await page.waitForFunction(() => document.querySelector(".ion-page-invisible, .ion-animating") === null);
+    await settled(page);
 
     const box = await page.locator(".intro-pager").boundingBox();
     if (!box) throw new Error("the pages are not laid out");

@@ -9,15 +9,19 @@ import "@fontsource/noto-sans-arabic/400.css";
 import "@fontsource/noto-sans-arabic/700.css";
 import "./theme.css";
 import { App } from "@capacitor/app";
-import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { setupIonicReact } from "@ionic/react";
 import { createRoot } from "react-dom/client";
 import { handleBackButton } from "./components/dialogs/back_button";
 import { MyApp } from "./my_app";
 import { NotificationHandler } from "./notifications/notification_handler";
+import { loadedScreen, preloadRoute } from "./screens/routes";
+import { startFirstStoreRequest } from "./screens/temp/splash_bootstrap";
+import { tokenStorage } from "./services/token_storage";
 import { type LanguageCode, localization } from "./utils/localization/localization";
 import { NavigationUtils } from "./utils/navigation_utils";
+import { lockPortrait } from "./utils/orientation_lock";
 import { loadPackageInfo } from "./utils/package_info";
+import "./utils/platform_preload";
 import { sharedPreference } from "./utils/preferences";
 import { restartAtSplash } from "./utils/restart";
 import { registerTestHook } from "./utils/test_hooks";
@@ -30,8 +34,7 @@ function listenToBackButton(): void {
 function registerGalleryHook(): void {
   if (import.meta.env.VITE_E2E !== "true") return;
   registerTestHook("openGallery", async () => {
-    const { GalleryScreen } = await import("./screens/dev/gallery_screen");
-    await NavigationUtils.push(() => <GalleryScreen />);
+    await NavigationUtils.push(await loadedScreen("gallery"));
   });
 }
 
@@ -44,14 +47,30 @@ function registerLanguageHook(): void {
   });
 }
 
+/**
+ * Start-up. Only what the store request needs (the preferences and the language) comes before
+ * it; the push service, the package information and the root view get ready while it travels.
+ * The root view still waits for all of them.
+ */
 async function main(): Promise<void> {
+  performance.mark("corvanta:main");
+  void preloadRoute("splash");
   setupIonicReact({ mode: "md", hardwareBackButton: false });
-  // The lock is refused outside full screen on the web; portrait is then up to the device.
-  ScreenOrientation.lock({ orientation: "portrait" }).catch(() => undefined);
-  await NotificationHandler.init();
-  await sharedPreference.load();
-  await loadPackageInfo();
+  lockPortrait();
+  const pushReady = NotificationHandler.init();
+  const preferencesReady = sharedPreference.load();
+  // A first read gets the protected storage ready, so the store request's own read of the token
+  // takes no extra turn, in which the root view's first build would hold the request back.
+  const tokenReady = tokenStorage.read();
+  const packageReady = loadPackageInfo();
+  await Promise.all([preferencesReady, tokenReady]);
   localization.init("en");
+  startFirstStoreRequest();
+  await pushReady;
+  await packageReady;
+  // The browser hands a request to the network in a task of its own: one turn of the event loop
+  // lets the store request leave before the root view's first build takes the thread.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   document.documentElement.lang = localization.currentLanguage;
   listenToBackButton();
   registerGalleryHook();

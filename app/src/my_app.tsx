@@ -5,12 +5,12 @@ import { ErrorBoundary } from "@/components/error/error_boundary";
 import { DependencyInjection } from "@/components/internet_checker/dependency_injection";
 import { AppProvider } from "@/providers/app_provider";
 import { useHolder } from "@/providers/registry";
-import { SplashScreen } from "@/screens/temp/splash_screen";
+import { screenOf } from "@/screens/routes";
 import { localization } from "@/utils/localization/localization";
 import { guarded, setRootNavigator } from "@/utils/navigation_utils";
 import { applyStoreTheme } from "@/utils/theme";
 
-const splash = guarded(() => <SplashScreen />);
+const splash = guarded(screenOf("splash"));
 
 /** The connectivity watcher needs the navigator, so it starts once the first one exists. */
 function attachNavigator(navigator: HTMLIonNavElement | null): void {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { recordCatalogSamples } from "./catalog_samples";
 import { DEMO_CODE, DEMO_PASSWORD } from "./seed/customers";
 
 /** One recorded answer; `text` keeps every number as the shop wrote it. */
@@ -66,7 +67,8 @@ export async function recordSamples(app: FastifyInstance): Promise<Record<string
   const signIn = await app.inject({
     method: "POST",
     url: "/__demo/sign-in",
-    payload: { token, customerId: 15 },
+    headers: { "content-type": "application/json" },
+    payload: JSON.stringify({ token, customerId: 15 }),
   });
   if (signIn.statusCode !== 200) throw new Error(`sign-in answered ${signIn.statusCode}`);
 
@@ -76,6 +78,7 @@ export async function recordSamples(app: FastifyInstance): Promise<Record<string
   samples.wishlist = await send("GET", "wishlist");
   samples.account = await send("GET", "account");
   samples.addresses = await send("GET", "account/address");
+  Object.assign(samples, await recordCatalogSamples(app, token));
 
   samples["cart.empty"] = await send("GET", "cart");
   samples["cart.add"] = await send("POST", "cart", { product_id: 101, quantity: 2 });

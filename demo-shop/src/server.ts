@@ -1,22 +1,27 @@
-import "./fastify_types";
-import multipart from "@fastify/multipart";
+import "./http/fastify_types";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
-import { registerAppFiles } from "./app_files";
-import { CONTROL_PREFIX, registerControls } from "./controls";
-import { installCors } from "./cors";
-import { JSON_TYPE, refusal } from "./envelope";
+import { registerAppFiles } from "./http/app_files";
+import { CONTROL_PREFIX, registerControls } from "./http/controls";
+import { installCors, isUnder } from "./http/cors";
+import { JSON_TYPE, refusal } from "./http/envelope";
+import { acceptForms } from "./http/forms";
+import { pick } from "./http/language";
+import { Refused } from "./http/refused";
 import { registerImageRoutes, STATIC_PREFIX } from "./images/routes";
 import { registerAccountRoutes } from "./rest/account_routes";
 import { registerAddressRoutes } from "./rest/address_routes";
 import { registerCartRoutes } from "./rest/cart_routes";
+import { registerCatalogRoutes } from "./rest/catalog_routes";
 import { installRestGate } from "./rest/gate";
 import { registerPlaceRoutes } from "./rest/place_routes";
+import { registerSearchRoutes } from "./rest/search_routes";
 import { registerSessionRoutes } from "./rest/session_routes";
 import { registerSignInRoutes } from "./rest/sign_in_routes";
 import { registerStoreRoutes } from "./rest/store_routes";
 import { registerTokenRoute } from "./rest/token_route";
+import { registerWishlistRoutes } from "./rest/wishlist_routes";
 import { type DemoShopOptions, resolveSettings } from "./settings";
-import { createShopState } from "./state";
+import { createShopState } from "./state/shop_state";
 
 export type { DemoShopOptions } from "./settings";
 
@@ -34,9 +39,11 @@ function tolerateEmptyJson(app: FastifyInstance): void {
 function answerErrorsAsJson(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
-    if (request.url.startsWith(CONTROL_PREFIX))
-      return reply.code(status).send({ ok: false, error: error.message });
-    return reply.code(status).type(JSON_TYPE).send(refusal(error.message));
+    if (isUnder(request, CONTROL_PREFIX)) return reply.code(status).send({ ok: false, error: error.message });
+    return reply
+      .code(status)
+      .type(JSON_TYPE)
+      .send(refusal(error instanceof Refused ? pick(error.text, request) : error.message));
   });
   app.setNotFoundHandler((request, reply) =>
     reply
@@ -57,9 +64,9 @@ export function createDemoShop(options: DemoShopOptions = {}): FastifyInstance {
   app.decorate("shopSettings", settings);
 
   tolerateEmptyJson(app);
-  app.register(multipart, { attachFieldsToBody: "keyValues" });
+  acceptForms(app);
   answerErrorsAsJson(app);
-  installCors(app, STATIC_PREFIX);
+  installCors(app, { staticPrefix: STATIC_PREFIX, controlPrefix: CONTROL_PREFIX });
   installRestGate(app, state);
 
   registerTokenRoute(app, state);
@@ -70,6 +77,9 @@ export function createDemoShop(options: DemoShopOptions = {}): FastifyInstance {
   registerAddressRoutes(app, state);
   registerPlaceRoutes(app);
   registerCartRoutes(app, state);
+  registerCatalogRoutes(app, state);
+  registerSearchRoutes(app, state);
+  registerWishlistRoutes(app, state);
   registerImageRoutes(app);
   registerControls(app, state);
   registerAppFiles(app, settings.appDir, ["/api", STATIC_PREFIX, CONTROL_PREFIX]);

@@ -1,6 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CATALOG_KINDS, catalogKindOf } from "../src/catalog_samples";
 import { recordSamples } from "../src/contract_samples";
+import { allCategorySeeds } from "../src/seed/categories";
+import { PRODUCT_SEEDS } from "../src/seed/products";
 import { testShop } from "./shop_fixture";
 
 let app: FastifyInstance;
@@ -12,7 +15,11 @@ afterEach(() => app.close());
 describe("recorded samples", () => {
   it("answer every named request, the one refusal aside, with success 1", async () => {
     const samples = await recordSamples(app);
-    expect(Object.keys(samples).sort()).toEqual(
+    expect(
+      Object.keys(samples)
+        .filter((name) => !name.startsWith("catalog."))
+        .sort(),
+    ).toEqual(
       [
         "store.guest",
         "store",
@@ -57,5 +64,25 @@ describe("recorded samples", () => {
     });
     expect(data("addresses")).toMatchObject({ addresses: [{ label: "Home" }, { label: "Work" }, {}] });
     expect(data("loginOtp")).toMatchObject({ customer_id: 15 });
+  });
+
+  it("cover the whole catalogue in both languages: every category page, product and kind", async () => {
+    const samples = await recordSamples(app);
+    const names = Object.keys(samples).filter((name) => name.startsWith("catalog."));
+    for (const name of names) expect(catalogKindOf(name), name).toBeDefined();
+    for (const language of ["en", "ar"]) {
+      const kinds = new Set(
+        names.filter((name) => name.startsWith(`catalog.${language}.`)).map(catalogKindOf),
+      );
+      expect([...kinds].sort()).toEqual([...CATALOG_KINDS].sort());
+      for (const seed of PRODUCT_SEEDS) expect(names).toContain(`catalog.${language}.product.${seed.id}`);
+      for (const seed of allCategorySeeds())
+        expect(names).toContain(`catalog.${language}.categoryPage.${seed.id}.1`);
+    }
+    // Fruits & Vegetables holds more than one page, and its last page is recorded.
+    expect(names).toContain("catalog.en.categoryPage.20.2");
+    expect(names).toContain("catalog.ar.feed.20.2");
+    const arabic = samples["catalog.ar.product.101"]?.body as { data: { name: string } };
+    expect(arabic.data.name).toBe("موز، 1 كغ");
   });
 });

@@ -95,6 +95,18 @@ describe("injected failures", () => {
     expect(await statuses()).toEqual([200, null, 200]);
   });
 
+  it("drop a request that carries a body, on a real connection", async () => {
+    await fail({ path: "pickup", method: "POST", drop: true });
+    const address = await app.listen({ host: "127.0.0.1", port: 0 });
+    const sent = fetch(`${address}/api/rest/pickup`, {
+      method: "POST",
+      headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+      body: JSON.stringify({ note: "x".repeat(10_000) }),
+      signal: AbortSignal.timeout(3_000),
+    });
+    await expect(sent).rejects.toThrow(/fetch failed/);
+  });
+
   it("delay the normal answer when only a delay is given", async () => {
     await fail({ path: "cart", delayMs: 150 });
     const started = Date.now();

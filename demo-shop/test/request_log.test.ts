@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { LogEntry } from "../src/request_log";
+import type { LogEntry } from "../src/state/request_log";
 import { CLIENT_SECRET, control, newToken, rest, testShop } from "./shop_fixture";
 
 let app: FastifyInstance;

@@ -75,10 +75,11 @@ export function control(
   path: string,
   body?: unknown,
 ): Promise<LightMyRequestResponse> {
+  const headers = method === "GET" ? {} : { "content-type": "application/json" };
   return app.inject(
     body === undefined
-      ? { method, url: `/__demo/${path}` }
-      : { method, url: `/__demo/${path}`, payload: body as object },
+      ? { method, url: `/__demo/${path}`, headers }
+      : { method, url: `/__demo/${path}`, headers, payload: JSON.stringify(body) },
   );
 }
 

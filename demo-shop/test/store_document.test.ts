@@ -209,7 +209,7 @@ describe("store document controls", () => {
     await app.inject({
       method: "POST",
       url: "/__demo/store/raw",
-      headers: { "content-type": "text/plain" },
+      headers: { "content-type": "application/json" },
       payload: broken,
     });
     const answer = await rest(app, token, "GET", "stores/8");

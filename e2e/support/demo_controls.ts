@@ -10,13 +10,24 @@ export type LoggedRequest = {
   status: number | null;
 };
 
+/** The demo shop's named arrangements (GET __demo/scenario lists them). */
+export type ScenarioName = "guest" | "guest-pickup" | "signed-in" | "complete-customer";
+
+export type ScenarioSession = {
+  name: ScenarioName;
+  token: string;
+  customerId: number | null;
+  pickup: boolean;
+};
+
 export const shopUrl = (): string => inject("shopUrl");
 
+/** The controls take JSON only; an empty body is fine. */
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(new URL(`__demo/${path}`, shopUrl()), {
     method,
-    headers: body === undefined ? {} : { "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    headers: method === "GET" ? {} : { "Content-Type": "application/json" },
+    body: body === undefined ? undefined : typeof body === "string" ? body : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${method} __demo/${path} answered ${response.status}`);
   const text = await response.text();
@@ -27,14 +38,8 @@ export const demo = {
   reset: () => control("POST", "reset"),
   patchStore: (patch: unknown) => control("PATCH", "store", patch),
   replaceStore: (data: unknown) => control("PUT", "store", { data }),
-  rawStore: async (text: string) => {
-    const response = await fetch(new URL("__demo/store/raw", shopUrl()), {
-      method: "POST",
-      headers: { "Content-Type": "text/plain" },
-      body: text,
-    });
-    if (!response.ok) throw new Error(`raw store answered ${response.status}`);
-  },
+  /** The store answer as this exact text, malformed JSON included. */
+  rawStore: (text: string) => control("POST", "store/raw", text),
   fail: (rule: {
     path: string;
     method?: string;
@@ -48,6 +53,9 @@ export const demo = {
   log: async (): Promise<LoggedRequest[]> => (await control("GET", "log")) as LoggedRequest[],
   clearLog: () => control("DELETE", "log"),
   signIn: (token: string, customerId: number) => control("POST", "sign-in", { token, customerId }),
+  /** A fresh session arranged as named, or the named token's session. */
+  scenario: async (name: ScenarioName, token?: string): Promise<ScenarioSession> =>
+    (await control("POST", "scenario", { name, token })) as ScenarioSession,
 };
 
 /** The shop requests (no page or image loads), oldest first. */

@@ -4,5 +4,10 @@ import type { Page } from "playwright-core";
 export async function shellShown(page: Page): Promise<void> {
   await page.locator(".home-layout__bar").waitFor({ state: "visible", timeout: 20_000 });
   await page.locator(".splash-screen").waitFor({ state: "detached" });
+  await settled(page);
+}
+
+/** Waits until no page is entering or leaving. */
+export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector(".ion-page-invisible, .ion-animating") === null);
 }

@@ -1,13 +1,14 @@
 import "@/test/token_storage_mock";
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { cartAnswer } from "@/models/cart/cart_fixture";
 import type { NavbarButtons } from "@/models/store/bottom_navbar";
 import { StoreModel } from "@/models/store/store_model";
 import { AppProvider } from "@/providers/app_provider";
 import { CartProvider } from "@/providers/cart_provider";
-import { lookup, resetHoldersForTests } from "@/providers/registry";
+import { lookup } from "@/providers/registry";
 import { UserProvider } from "@/providers/user_provider";
+import { preloadRoute } from "@/screens/routes";
 import { json } from "@/test/fake_shop";
 import { serve } from "@/test/serve";
 import { HexColor } from "@/utils/hex_color";
@@ -32,7 +33,7 @@ const demoBar = [
 
 function openShell(buttons: readonly NavbarButtons[], { pickup }: { pickup: boolean }) {
   const defaults = StoreModel.defaults();
-  lookup(AppProvider).storeModel = {
+  lookup(AppProvider).setStoreForTests({
     ...defaults,
     general: {
       ...defaults.general,
@@ -48,16 +49,16 @@ function openShell(buttons: readonly NavbarButtons[], { pickup }: { pickup: bool
       iconWidth: 24,
       navbarButtons: buttons,
     },
-  };
-  lookup(UserProvider).isPickupOn = pickup;
+  });
+  // The shop accepts every switch: the served cart answer says "success" 1.
+  void lookup(UserProvider).turnOnPickUp(pickup);
   return render(<HomeLayout />);
 }
 
 function setPickup(on: boolean) {
   const user = lookup(UserProvider);
   act(() => {
-    user.isPickupOn = on;
-    user.notifyListeners();
+    void user.turnOnPickUp(on);
   });
 }
 
@@ -72,13 +73,18 @@ const tap = (name: string) => fireEvent.click(within(bar()).getByRole("button", 
 const bodyTitle = () => document.querySelector(".home-layout__tab:not([hidden]) ion-title")?.textContent;
 const raisedButton = () => document.querySelector(".home-layout__special");
 
+// The tab screens' code is there before the shell draws, as after the shell's preloading.
+beforeAll(() =>
+  Promise.all(
+    (["homeTab", "categories", "cart", "search", "wishlist", "orders", "more"] as const).map(preloadRoute),
+  ),
+);
+
 beforeEach(() => {
   serve(() => json(200, cartAnswer()));
 });
 
 afterEach(() => {
-  cleanup();
-  resetHoldersForTests();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -133,6 +139,12 @@ describe("the highlight follows the shown tab", () => {
     expect([bodyTitle(), highlighted()]).toEqual(["Home", "Home"]);
   });
 
+  it("keeps the bar, empty, when trimming leaves none of the store's buttons", () => {
+    openShell([button("cart", "Cart"), button("categories", "Categories")], { pickup: false });
+    expect(within(bar()).queryAllByRole("button")).toEqual([]);
+    expect(bodyTitle()).toBe("Home");
+  });
+
   it("shows home and no bar for an empty button list", () => {
     openShell([], { pickup: true });
     expect(screen.queryByRole("navigation")).toBeNull();
@@ -162,13 +174,13 @@ describe("tab screens", () => {
     expect(document.querySelector(".home-layout__empty")).not.toBeNull();
   });
 
-  it("opens the raised button's screen on top and leaves the tab and highlight as they were", () => {
+  it("opens the raised button's screen on top and leaves the tab and highlight as they were", async () => {
     const push = vi.spyOn(NavigationUtils, "push").mockResolvedValue();
     openShell(demoBar, { pickup: true });
     tap("Categories");
     fireEvent.click(raisedButton() as Element);
 
-    expect(push).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     const pushed = push.mock.calls[0]?.[0] as Screen;
     const page = render(pushed());
     expect(page.container.querySelector("ion-title")?.textContent).toBe("Search");
@@ -232,11 +244,10 @@ describe("cart badge", () => {
     },
   );
 
-  it("sits on the cart button in the main and category foreground colours", async () => {
+  it("sits on the cart button, coloured by the theme variables and not by inline store colours", async () => {
     const badge = await badgeFor([[1, 3]]);
     expect(badge?.closest(".home-layout__slot")?.textContent).toContain("Cart");
-    expect(badge?.style.backgroundColor).toBe("rgb(216, 27, 29)");
-    expect(badge?.style.color).toBe("rgb(0, 0, 255)");
+    expect([badge?.style.backgroundColor, badge?.style.color]).toEqual(["", ""]);
   });
 });
 

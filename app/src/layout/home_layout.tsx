@@ -1,5 +1,5 @@
 import { IonFooter } from "@ionic/react";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AppPage } from "@/components/common/app_page";
 import type { NavbarButtons } from "@/models/store/bottom_navbar";
 import { AddressProvider } from "@/providers/address_provider";
@@ -9,9 +9,9 @@ import { UserProvider } from "@/providers/user_provider";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import { isInvalidAddressSelected } from "@/utils/useful_method";
 import { BarButton, SpecialButton } from "./navbar_buttons";
-import { highlightedIndex, scrollingTabs, shownCode, visibleButtons } from "./navbar_rules";
+import { barShown, highlightedIndex, scrollingTabs, shownCode, visibleButtons } from "./navbar_rules";
 import { scrollToTop } from "./scroll_to_top";
-import { type TabLists, tabScreenFor } from "./tab_screens";
+import { preloadTabs, type TabLists, tabPageFor, tabScreenFor } from "./tab_screens";
 import "./home_layout.css";
 
 /** A tab screen kept in the page; hidden ones keep their state and scroll position. */
@@ -57,9 +57,16 @@ export function HomeLayout() {
     setVisited((before) => (before.has(button.code) ? before : new Set(before).add(button.code)));
   };
 
-  const pushSpecial = (button: NavbarButtons) => {
-    void NavigationUtils.push(() => <AppPage>{tabScreenFor(button.code)}</AppPage>);
+  const pushSpecial = async (button: NavbarButtons) => {
+    await NavigationUtils.push(await tabPageFor(button.code));
   };
+
+  // Once the shell has painted, the other tabs load in the background.
+  const storeCodes = navbar.navbarButtons.map((button) => button.code).join(" ");
+  useEffect(() => {
+    const timer = setTimeout(() => preloadTabs(storeCodes.split(" ")), 0);
+    return () => clearTimeout(timer);
+  }, [storeCodes]);
 
   const keptTabs = scrollingTabs.filter((tab) => visited.has(tab) || tab === code);
 
@@ -75,7 +82,7 @@ export function HomeLayout() {
           {tabScreenFor(code)}
         </TabSlot>
       )}
-      {buttons.length > 0 ? (
+      {barShown(navbar.navbarButtons) ? (
         <IonFooter className="home-layout__footer">
           <nav className="home-layout__bar" style={{ backgroundColor: navbar.backgroundColor.css }}>
             <div className="home-layout__row">
@@ -86,7 +93,6 @@ export function HomeLayout() {
                   key={`${button.code}-${index}`}
                   button={button}
                   navbar={navbar}
-                  general={store.general}
                   selected={index === highlighted}
                   onTap={() => onTap(button)}
                 />
@@ -95,7 +101,9 @@ export function HomeLayout() {
           </nav>
         </IonFooter>
       ) : null}
-      {special ? <SpecialButton button={special} store={store} onTap={() => pushSpecial(special)} /> : null}
+      {special ? (
+        <SpecialButton button={special} store={store} onTap={() => void pushSpecial(special)} />
+      ) : null}
     </AppPage>
   );
 }

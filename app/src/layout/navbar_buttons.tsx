@@ -3,23 +3,22 @@ import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import { TintedIcon } from "@/components/common/tinted_icon";
 import type { BottomNavbar, NavbarButtons } from "@/models/store/bottom_navbar";
-import type { GeneralModel } from "@/models/store/general_model";
 import type { StoreModel } from "@/models/store/store_model";
 import { CartProvider } from "@/providers/cart_provider";
 import { useHolder } from "@/providers/registry";
+import { safeImageAddress } from "@/utils/css_url";
 import { HexColor } from "@/utils/hex_color";
 import { badgeStyle, fitWithin, type IconSize, isSvgAddress } from "./navbar_rules";
 
 type BarButtonProps = {
   button: NavbarButtons;
   navbar: BottomNavbar;
-  general: GeneralModel;
   selected: boolean;
   onTap: () => void;
 };
 
 /** One bar button; the raised button leaves an empty slot of the same width. */
-export function BarButton({ button, navbar, general, selected, onTap }: BarButtonProps) {
+export function BarButton({ button, navbar, selected, onTap }: BarButtonProps) {
   const slot = { width: navbar.width };
   if (button.special) return <span className="home-layout__slot" style={slot} />;
   const color = new HexColor(selected ? navbar.activeColor : navbar.color).css;
@@ -29,13 +28,13 @@ export function BarButton({ button, navbar, general, selected, onTap }: BarButto
         <span className="home-layout__button-content" aria-current={selected ? "page" : undefined}>
           <BarIcon src={button.image} color={color} width={navbar.iconWidth} />
           {button.title !== "" ? (
-            <span className="home-layout__title" style={{ color }}>
+            <span className="home-layout__title" style={{ color }} dir="auto">
               {button.title}
             </span>
           ) : null}
         </span>
       </InkwellWithOpacity>
-      {button.code === "cart" ? <CartBadge general={general} /> : null}
+      {button.code === "cart" ? <CartBadge /> : null}
     </span>
   );
 }
@@ -46,7 +45,7 @@ function BarIcon({ src, color, width }: { src: string; color: string; width: num
 }
 
 /** The cart count over the cart button; redrawn by the cart alone. */
-function CartBadge({ general }: { general: GeneralModel }) {
+function CartBadge() {
   const count = useHolder(CartProvider).getTotalInTempCart();
   const style = badgeStyle(count);
   if (style === null) return null;
@@ -57,8 +56,6 @@ function CartBadge({ general }: { general: GeneralModel }) {
         width: style.size,
         height: style.size,
         fontSize: style.fontSize,
-        backgroundColor: general.mainColor.css,
-        color: general.categoriesForegroundColor.css,
       }}
     >
       {count}
@@ -73,14 +70,11 @@ type SpecialButtonProps = { button: NavbarButtons; store: StoreModel; onTap: () 
 
 /** The raised centre button over the bar; it opens its screen on top of the shell. */
 export function SpecialButton({ button, store, onTap }: SpecialButtonProps) {
-  const { general, bottomNavbar } = store;
-  const color = general.categoriesForegroundColor.css;
+  const { bottomNavbar } = store;
+  const color = "var(--app-on-main-color)";
   return (
     <InkwellWithOpacity className="home-layout__special" label={button.title || button.code} onTap={onTap}>
-      <span
-        className="home-layout__special-circle"
-        style={{ backgroundColor: general.mainColor.css, borderColor: general.secondaryColor.css }}
-      >
+      <span className="home-layout__special-circle">
         {isSvgAddress(button.image) ? (
           <OwnSizeIcon src={button.image} color={color} />
         ) : (
@@ -98,7 +92,7 @@ function OwnSizeIcon({ src, color }: { src: string; color: string }) {
     return (
       <img
         className="home-layout__measure"
-        src={src}
+        src={safeImageAddress(src)}
         alt=""
         onLoad={(event) => {
           const { naturalWidth, naturalHeight } = event.currentTarget;

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { NavbarButtons } from "@/models/store/bottom_navbar";
 import {
   badgeStyle,
+  barShown,
   fitWithin,
   highlightedIndex,
   isSvgAddress,
@@ -23,6 +24,24 @@ describe("visibleButtons", () => {
   it("keeps only home and more, in store order, while it cannot", () => {
     expect(codes(visibleButtons(full, true))).toEqual(["more", "home"]);
   });
+});
+
+describe("the bar itself", () => {
+  it.each([
+    // [store's buttons, delivery target unserved, bar shown, buttons on it]
+    [[], false, false, []],
+    [[], true, false, []],
+    [full, true, true, ["more", "home"]],
+    // Trimming may leave no button at all: the store has a bar, so the (empty) bar stays.
+    [[button("cart"), button("search", true)], true, true, []],
+    [[button("search", true)], false, true, ["(search)"]],
+  ] as [NavbarButtons[], boolean, boolean, string[]][])(
+    "store buttons %#: unserved %s → bar %s with %j",
+    (store, unserved, shown, onBar) => {
+      expect(barShown(store)).toBe(shown);
+      expect(codes(visibleButtons(store, unserved))).toEqual(onBar);
+    },
+  );
 });
 
 describe("shown tab and highlight", () => {

@@ -12,6 +12,14 @@ export function visibleButtons(
   return buttons.filter((button) => offeredWithoutDelivery.has(button.code));
 }
 
+/**
+ * The bar shows while the store's own list has buttons, also when trimming leaves none of them:
+ * only a store without buttons has no bar.
+ */
+export function barShown(storeButtons: readonly NavbarButtons[]): boolean {
+  return storeButtons.length > 0;
+}
+
 const offers = (buttons: readonly NavbarButtons[], code: string) =>
   buttons.some((button) => !button.special && button.code === code);
 

@@ -1,11 +1,6 @@
 import type { ReactElement, Ref } from "react";
-import { CartScreen } from "@/screens/nav/cart_screen";
-import { CategoriesScreen } from "@/screens/nav/categories_screen";
-import { HomeScreen } from "@/screens/nav/home_screen";
-import { MoreScreen } from "@/screens/nav/more_screen";
-import { SearchScreen } from "@/screens/nav/search_screen";
-import { WishlistScreen } from "@/screens/nav/wishlist_screen";
-import { OrderMainScreen } from "@/screens/orders/order_main_screen";
+import { loadedScreen, preloadRoute, type RouteName, RouteView } from "@/screens/routes";
+import type { Screen } from "@/utils/navigation_utils";
 
 /** The scrolling bodies of the tabs that the shell scrolls back to the top. */
 export type TabLists = {
@@ -13,24 +8,50 @@ export type TabLists = {
   readonly categories?: Ref<HTMLIonContentElement>;
 };
 
+type TabRoute = Extract<
+  RouteName,
+  "homeTab" | "categories" | "cart" | "search" | "wishlist" | "orders" | "more"
+>;
+
+/** The route of each bottom-bar code; an unknown code has none. */
+const tabRoutes: Readonly<Record<string, TabRoute>> = {
+  home: "homeTab",
+  categories: "categories",
+  cart: "cart",
+  search: "search",
+  favorites: "wishlist",
+  orders: "orders",
+  more: "more",
+};
+
+const routeOf = (code: string): TabRoute | undefined =>
+  Object.hasOwn(tabRoutes, code) ? tabRoutes[code] : undefined;
+
 /** The tab screen a bottom-bar code shows; an unknown code shows nothing. */
 export function tabScreenFor(code: string, lists: TabLists = {}): ReactElement {
   switch (code) {
     case "home":
-      return <HomeScreen scrollRef={lists.home} />;
+      return <RouteView name="homeTab" params={{ scrollRef: lists.home }} />;
     case "categories":
-      return <CategoriesScreen scrollRef={lists.categories} />;
-    case "cart":
-      return <CartScreen />;
-    case "search":
-      return <SearchScreen />;
-    case "favorites":
-      return <WishlistScreen />;
-    case "orders":
-      return <OrderMainScreen />;
-    case "more":
-      return <MoreScreen />;
-    default:
-      return <div className="home-layout__empty" />;
+      return <RouteView name="categories" params={{ scrollRef: lists.categories }} />;
+    default: {
+      const name = routeOf(code);
+      return name ? <RouteView name={name} /> : <div className="home-layout__empty" />;
+    }
+  }
+}
+
+/** The page the raised button pushes for its code: the tab screen with a page of its own. */
+export async function tabPageFor(code: string): Promise<Screen> {
+  const name = routeOf(code);
+  if (name === undefined) return () => <div className="ion-page home-layout__empty" />;
+  return loadedScreen(name);
+}
+
+/** Loads the code of the bar's tabs, so a first tap shows its screen at once. */
+export function preloadTabs(codes: readonly string[]): void {
+  for (const code of codes) {
+    const name = routeOf(code);
+    if (name) void preloadRoute(name);
   }
 }

@@ -29,13 +29,24 @@ export class ParseError extends Error {
 export type Parse<T> = (obj: JsonObject) => T;
 export type ListRule = (obj: JsonObject, key: string) => readonly JsonValue[];
 
+/**
+ * Records nest at most this deep (related products of related products...). A deeper answer is
+ * refused as unreadable instead of running the parse out of stack.
+ */
+export const MAX_NESTING = 64;
+let nesting = 0;
+
 /** Runs a nested parse so that its failures carry `segment` in front of their path. */
 export function within<T>(segment: string, parse: () => T): T {
+  if (nesting >= MAX_NESTING) throw new ParseError(segment, "nested too deeply");
+  nesting += 1;
   try {
     return parse();
   } catch (error) {
     if (error instanceof ParseError) throw error.under(segment);
     throw error;
+  } finally {
+    nesting -= 1;
   }
 }
 
@@ -45,7 +56,12 @@ export function textForm(value: JsonValue | undefined): string {
   if (typeof value === "string") return value;
   if (typeof value === "boolean") return value ? "true" : "false";
   if (isJsonNumber(value)) return value.value;
-  return stringify(value) ?? "";
+  try {
+    return stringify(value) ?? "";
+  } catch {
+    // Too deeply nested to write out; such a value never reads as a number or a flag anyway.
+    return Array.isArray(value) ? "[...]" : "{...}";
+  }
 }
 
 /** A text holding a whole decimal number ("8", "-3"), else undefined ("8.0", "12abc", ""). */

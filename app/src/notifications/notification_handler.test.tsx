@@ -1,6 +1,6 @@
 import "@/test/token_storage_mock";
-import type { ReactElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { preloadRoute } from "@/screens/routes";
 import { NavigationUtils, type Screen, setRootNavigator } from "@/utils/navigation_utils";
 import { NotificationHandler } from "./notification_handler";
 import { inAppPushService } from "./push_service_in_app";
@@ -25,14 +25,10 @@ function recordStack(): void {
   });
 }
 
-const nameOf = (element: ReactElement) => (element.type as { name: string }).name;
-
-/** "Name {props}" of the screen a route builds, looking through the page wrapper of a pushed tab. */
+/** "route {params}" of the screen a route builds. */
 function describeScreen(screen: Screen): string {
-  let element = screen();
-  if (nameOf(element) === "AppPage") element = (element.props as { children: ReactElement }).children;
-  const { children: _children, ...props } = element.props as Record<string, unknown>;
-  return `${nameOf(element)} ${JSON.stringify(props)}`;
+  const { name, params } = screen().props as { name: string; params?: object };
+  return `${name} ${JSON.stringify(params ?? {})}`;
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -46,10 +42,13 @@ async function tap(id: string, data: unknown): Promise<void> {
   await settle();
 }
 
-const restart = ["clear", "replace SplashScreen {}"];
+const restart = ["clear", "replace splash {}"];
 
 beforeAll(async () => {
-  await import("./push_routes");
+  // The screens' code is there before the first tap, so a tap settles within one turn.
+  await Promise.all(
+    (["cart", "productDetails", "category", "orderDetails", "brand", "splash"] as const).map(preloadRoute),
+  );
   NotificationHandler.navigate();
 });
 
@@ -62,22 +61,25 @@ afterEach(() => {
 
 describe("a tapped notification", () => {
   it.each([
-    ["cart", { cart: "" }, ["push CartScreen {}"]],
-    ["a product by number", { product: 42 }, ['push ProductDetailsScreen {"productId":"42"}']],
-    ["a product by text", { product: "42" }, ['push ProductDetailsScreen {"productId":"42"}']],
-    ["a category", { category: "12" }, ['push CategoryScreen {"categoryId":12}']],
-    ["an order", { order: "125" }, ['push OrderDetailsScreen {"orderId":125}']],
+    ["cart", { cart: "" }, ["push cart {}"]],
+    ["a product by number", { product: 42 }, ['push productDetails {"productId":"42"}']],
+    ["a product by text", { product: "42" }, ['push productDetails {"productId":"42"}']],
+    ["a category", { category: "12" }, ['push category {"categoryId":12}']],
+    ["an order", { order: "125" }, ['push orderDetails {"orderId":125}']],
     [
       "a brand with its name",
       { manufacturer: "7", manufacturer_name: "Acme" },
-      ['push BrandScreen {"manufacturerId":7,"name":"Acme"}'],
+      ['push brand {"manufacturerId":7,"name":"Acme"}'],
     ],
-    ["a brand without a name", { manufacturer: 7 }, ['push BrandScreen {"manufacturerId":7,"name":""}']],
+    ["a brand without a name", { manufacturer: 7 }, ['push brand {"manufacturerId":7,"name":""}']],
     ["an unknown first key", { coupon: "5", order: "125" }, restart],
     ["empty data", {}, restart],
     ["no data", undefined, restart],
     ["an order id that is text", { order: "abc" }, restart],
     ["a product id holding a path", { product: "1/../account" }, restart],
+    // Given as text, the data keeps its own key order, integer-like keys included.
+    ["an order before a numeric key", '{"order": "125", "10": "x"}', ['push orderDetails {"orderId":125}']],
+    ["a numeric key before an order", '{"10": "x", "order": "125"}', restart],
   ])("of %s: %j", async (_case, data, expected) => {
     await tap(freshId(), data);
     expect(stack).toEqual(expected);
@@ -89,7 +91,7 @@ describe("a tapped notification", () => {
     await tap(first, { order: "125" });
     await tap(second, { cart: "" });
     await tap(second, { order: "9" });
-    expect(stack).toEqual(['push OrderDetailsScreen {"orderId":125}', "push CartScreen {}"]);
+    expect(stack).toEqual(['push orderDetails {"orderId":125}', "push cart {}"]);
   });
 
   it("is listened to once, however many splashes route on", async () => {

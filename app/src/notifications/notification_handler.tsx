@@ -1,9 +1,10 @@
-import { toJsonValue } from "@/models/json_value";
+import { toPlain } from "@/models/json_value";
 import { PushTarget } from "@/models/notifications/push_target";
 import { buildSettings } from "@/utils/constants";
 import { devLog } from "@/utils/dev_log";
 import { getRootNavigator } from "@/utils/navigation_utils";
 import { activePushService } from "./active_push_service";
+import { openPushTarget } from "./push_routes";
 import type { PushClick } from "./push_service";
 
 // The permission prompt can stay open indefinitely; start-up goes on without its answer after this.
@@ -23,18 +24,15 @@ function waitAtMost(work: Promise<void>, ms: number): Promise<void> {
   });
 }
 
-async function onClick({ notificationId, additionalData }: PushClick): Promise<void> {
+async function onClick({ notificationId, payload }: PushClick): Promise<void> {
   if (handledNotifications.has(notificationId)) return;
   handledNotifications.add(notificationId);
-  devLog("data", additionalData);
-  const target = PushTarget.fromJson(toJsonValue(additionalData));
+  devLog("data", payload.data === undefined ? undefined : toPlain(payload.data));
+  const target = PushTarget.fromPayload(payload);
   if (target.kind === "product") devLog("entered prod");
   const unreachable = getRootNavigator() === null;
   devLog(String(unreachable));
   if (unreachable) return;
-  // Loaded at the first tap: keeps the target screens out of the start-up bundle, and keeps
-  // the splash, which calls this module, from being imported back by it.
-  const { openPushTarget } = await import("./push_routes");
   await openPushTarget(target);
 }
 

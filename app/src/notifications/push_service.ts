@@ -1,7 +1,9 @@
+import type { PushPayload } from "@/models/notifications/push_target";
+
 /** A tapped notification: its id and the additional data the shop sent with it (any shape). */
 export interface PushClick {
   notificationId: string;
-  additionalData: unknown;
+  payload: PushPayload;
 }
 
 export type PushClickListener = (click: PushClick) => void;

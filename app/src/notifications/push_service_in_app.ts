@@ -1,3 +1,4 @@
+import { payloadFromText, payloadFromValue } from "@/models/notifications/push_target";
 import { devLog } from "@/utils/dev_log";
 import { registerTestHook } from "@/utils/test_hooks";
 import type { PushClickListener, PushService } from "./push_service";
@@ -27,11 +28,16 @@ export class InAppPushService implements PushService {
     this.externalId = null;
   }
 
-  /** Delivers a tap to every listener, as the device service does. */
+  /**
+   * Delivers a tap to every listener, as the device service does. The data may be given as JSON
+   * text, which keeps its key order as a device payload does.
+   */
   simulateClick(notificationId: string, additionalData: unknown): void {
     devLog(`simulated notification ${notificationId}`);
-    for (const listener of this.listeners)
-      listener({ notificationId: String(notificationId), additionalData });
+    const payload =
+      (typeof additionalData === "string" ? payloadFromText(additionalData) : undefined) ??
+      payloadFromValue(additionalData);
+    for (const listener of this.listeners) listener({ notificationId: String(notificationId), payload });
   }
 }
 

@@ -1,5 +1,6 @@
 import type { NotificationClickEvent } from "onesignal-cordova-plugin";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { jsonObject } from "@/test/json_object";
 import type { PushClick } from "./push_service";
 
 const device = vi.hoisted(() => ({ native: true }));
@@ -33,6 +34,7 @@ async function load(bundled: boolean) {
 }
 
 const oneSignalPushService = await load(false);
+const { payloadOf } = await import("./push_service_onesignal");
 
 beforeEach(() => {
   device.native = true;
@@ -45,7 +47,29 @@ describe("the device push service", () => {
     await oneSignalPushService.addClickListener((click) => clicks.push(click));
     const notification = { notificationId: "abc-1", additionalData: { order: "125" }, body: "Your order" };
     plugin.clickListeners[0]?.({ result: {}, notification } as unknown as NotificationClickEvent);
-    expect(clicks).toEqual([{ notificationId: "abc-1", additionalData: { order: "125" } }]);
+    expect(clicks).toEqual([
+      { notificationId: "abc-1", payload: { data: jsonObject('{"order": "125"}'), keys: ["order"] } },
+    ]);
+  });
+
+  it.each([
+    // Android's raw payload keeps the data as text under "custom" → "a", in the shop's order.
+    [
+      "the raw payload's text",
+      { custom: '{"a": {"order": "125", "10": "x"}, "i": "abc-1"}' },
+      { 10: "x", order: "125" },
+      ["order", "10"],
+    ],
+    ["the parsed data without a raw text", {}, { 10: "x", order: "125" }, ["10", "order"]],
+    ["the parsed data when the raw text is broken", { custom: "{" }, { order: "125" }, ["order"]],
+    [
+      "the parsed data when the raw text has no data",
+      { custom: '{"i": "abc-1"}' },
+      { order: "1" },
+      ["order"],
+    ],
+  ])("reads the key order from %s", (_case, rawPayload, additionalData, keys) => {
+    expect(payloadOf({ rawPayload, additionalData }).keys).toEqual(keys);
   });
 
   it.each([

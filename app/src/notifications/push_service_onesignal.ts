@@ -1,5 +1,6 @@
 import { Capacitor } from "@capacitor/core";
-import type { OneSignalPlugin } from "onesignal-cordova-plugin";
+import type { OneSignalPlugin, OSNotification } from "onesignal-cordova-plugin";
+import { type PushPayload, payloadFromText, payloadFromValue } from "@/models/notifications/push_target";
 import { devLog } from "@/utils/dev_log";
 import type { PushClickListener, PushService } from "./push_service";
 
@@ -15,6 +16,21 @@ function unwrap(exported: OneSignalPlugin | { default: OneSignalPlugin }): OneSi
 function plugin(): Promise<OneSignalPlugin> {
   loading ??= import("onesignal-cordova-plugin").then((module) => unwrap(module.default));
   return loading;
+}
+
+/**
+ * The additional data in the shop's key order. On Android the raw payload's "custom" member is
+ * still JSON text, with the data under "a"; the parsed `additionalData` has lost the order of
+ * integer-like keys, so it is only the fallback.
+ */
+export function payloadOf(notification: Pick<OSNotification, "additionalData" | "rawPayload">): PushPayload {
+  const raw: unknown = notification.rawPayload;
+  const custom =
+    typeof raw === "object" && raw !== null ? (raw as Record<string, unknown>).custom : undefined;
+  const fromText = typeof custom === "string" ? payloadFromText(custom, ["a"]) : undefined;
+  return fromText !== undefined && fromText.data !== undefined
+    ? fromText
+    : payloadFromValue(notification.additionalData);
 }
 
 async function withPlugin(operation: string, action: (oneSignal: OneSignalPlugin) => unknown): Promise<void> {
@@ -34,10 +50,7 @@ export const oneSignalPushService: PushService = {
   addClickListener: (listener: PushClickListener) =>
     withPlugin("click listener", (oneSignal) =>
       oneSignal.Notifications.addEventListener("click", ({ notification }) =>
-        listener({
-          notificationId: notification.notificationId,
-          additionalData: notification.additionalData,
-        }),
+        listener({ notificationId: notification.notificationId, payload: payloadOf(notification) }),
       ),
     ),
   login: (externalId) => withPlugin("login", (oneSignal) => oneSignal.login(externalId)),

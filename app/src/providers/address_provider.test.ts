@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PlaceMark } from "@/models/address/place_mark";
 import { type FakeReply, json, type SeenRequest } from "@/test/fake_shop";
 import { restPath, serve } from "@/test/serve";
-import { locateMe } from "@/utils/useful_method";
+import { locateMe } from "@/utils/device_position";
 import { AddressProvider } from "./address_provider";
 
-vi.mock("@/utils/useful_method", () => ({ locateMe: vi.fn() }));
+vi.mock("@/utils/device_position", () => ({ locateMe: vi.fn() }));
 
 const defaultError = "An Error occured. Try again.";
 
@@ -65,7 +65,12 @@ const failures: [string, FakeReply, string][] = [
     "Address not found",
   ],
   ["a success status with success 0", json(200, { success: 0, error: ["Not allowed"] }), "Not allowed"],
-  ["no answer", "drop", defaultError],
+];
+
+/** Without a text of the shop's, a request shows its own fixed text (the default when it has none). */
+const withoutShopText = (text: string): [string, FakeReply, string][] => [
+  ["no answer", "drop", text],
+  ["an error page", { status: 500, body: "<html/>" }, text],
 ];
 
 describe("fetchAddresses", () => {
@@ -85,8 +90,8 @@ describe("fetchAddresses", () => {
 
   it.each<[string, FakeReply, string]>([
     ...failures,
-    ["an error page", { status: 500, body: "<html/>" }, "error get addresses"],
-    ["an unreadable book", json(200, { success: 1, data: "none" }), defaultError],
+    ...withoutShopText("error get addresses"),
+    ["an unreadable book", json(200, { success: 1, data: "none" }), "error get addresses"],
   ])("%s keeps the book, marks it loaded and reports the failure", async (_name, reply, error) => {
     const provider = await holding(entry("1", true));
     serve(() => reply);
@@ -245,10 +250,9 @@ describe("addAddress", () => {
     ],
   ])("fills an empty first line from %s", async (_name, picked, point, expected) => {
     const provider = new AddressProvider();
-    provider.pickedLocation = picked;
-    provider.placemarks = [
+    provider.setPickedLocation(picked, [
       PlaceMark.of({ street: "Hamra Street", administrativeArea: "Beirut", country: "Lebanon" }),
-    ];
+    ]);
     const seen = serve(() => book(entry("1", true)));
 
     await provider.addAddress({ ...model, ...point, address1: "" });
@@ -307,27 +311,42 @@ describe("setAddressDefault", () => {
     expect(defaults(provider)).toEqual(["2"]);
   });
 
-  it.each<[string, FakeReply, string]>([
-    ...failures,
-    ["an error page", { status: 500, body: "<html/>" }, "error set default address"],
-  ])("%s puts back the shop's default, whatever the screen flipped", async (_name, reply, error) => {
+  it.each<[string, FakeReply, string]>([...failures, ...withoutShopText("error set default address")])(
+    "%s puts back the shop's default, whatever the screen flipped",
+    async (_name, reply, error) => {
+      const provider = await holding(entry("1", true), entry("2"), entry("3"));
+      const answer = later();
+      serve(() => answer.reply);
+      // The sheet shows the tapped default before it asks, and may change it again while it waits.
+      provider.markDefaultInMemory("2");
+
+      const switching = provider.setAddressDefault("2");
+      provider.markDefaultInMemory("3");
+      expect(defaults(provider)).toEqual(["3"]);
+      answer.release(reply);
+      await switching;
+
+      expect(defaults(provider)).toEqual(["1"]);
+      expect(provider).toMatchObject({ success: false, errorMessage: error });
+    },
+  );
+
+  it("gives new records to a changed default, so a list read before keeps what it showed", async () => {
     const provider = await holding(entry("1", true), entry("2"), entry("3"));
-    const answer = later();
-    serve(() => answer.reply);
-    // The sheet flips the flags itself before it asks, and may change them again while it waits.
-    const [first, second, third] = provider.addresses;
-    if (!first || !second || !third) throw new Error("fixture");
-    first.isDefault = false;
-    second.isDefault = true;
+    const before = provider.addresses;
+    const notified = counting(provider);
+    serve(() => json(200, { success: 1 }));
 
-    const switching = provider.setAddressDefault("2");
-    second.isDefault = false;
-    third.isDefault = true;
-    answer.release(reply);
-    await switching;
+    provider.markDefaultInMemory(null);
+    expect(notified).not.toHaveBeenCalled();
+    const cleared = provider.addresses;
+    await provider.setAddressDefault("2");
 
-    expect(defaults(provider)).toEqual(["1"]);
-    expect(provider).toMatchObject({ success: false, errorMessage: error });
+    expect(before.map((address) => address.isDefault)).toEqual([true, false, false]);
+    expect(cleared.map((address) => address.isDefault)).toEqual([false, false, false]);
+    expect(defaults(provider)).toEqual(["2"]);
+    // The record whose flag did not change is shared, so a view selecting it stays as it is.
+    expect(provider.addresses[2]).toBe(before[2]);
   });
 
   it("keeps a newer accepted switch when an older one is refused", async () => {
@@ -401,18 +420,18 @@ describe("editAddress", () => {
     expect(notified).toHaveBeenCalledOnce();
   });
 
-  it.each<[string, FakeReply, string]>([
-    ...failures,
-    ["an error page", { status: 502, body: "<html/>" }, "error edit address"],
-  ])("%s leaves the address as it was", async (_name, reply, error) => {
-    const provider = await holding(entry("2"));
-    serve(() => reply);
+  it.each<[string, FakeReply, string]>([...failures, ...withoutShopText("error edit address")])(
+    "%s leaves the address as it was",
+    async (_name, reply, error) => {
+      const provider = await holding(entry("2"));
+      serve(() => reply);
 
-    await expect(provider.editAddress(edit)).resolves.toBe(false);
+      await expect(provider.editAddress(edit)).resolves.toBe(false);
 
-    expect(provider.addresses[0]?.address2).toBe("Building 2");
-    expect(provider).toMatchObject({ success: false, errorMessage: error });
-  });
+      expect(provider.addresses[0]?.address2).toBe("Building 2");
+      expect(provider).toMatchObject({ success: false, errorMessage: error });
+    },
+  );
 
   it("never saves an address without a first line", async () => {
     const provider = await holding(entry("2", false, { address_1: "" }));
@@ -437,18 +456,18 @@ describe("deleteAddressById", () => {
     expect(provider).toMatchObject({ success: true, errorMessage: null });
   });
 
-  it.each<[string, FakeReply, string]>([
-    ...failures,
-    ["an error page", { status: 500, body: "<html/>" }, "error delete address by id"],
-  ])("%s keeps the address", async (_name, reply, error) => {
-    const provider = await holding(entry("1", true), entry("2"));
-    serve(() => reply);
+  it.each<[string, FakeReply, string]>([...failures, ...withoutShopText("error delete address by id")])(
+    "%s keeps the address",
+    async (_name, reply, error) => {
+      const provider = await holding(entry("1", true), entry("2"));
+      serve(() => reply);
 
-    await provider.deleteAddressById("1");
+      await provider.deleteAddressById("1");
 
-    expect(ids(provider)).toEqual(["1", "2"]);
-    expect(provider).toMatchObject({ success: false, errorMessage: error });
-  });
+      expect(ids(provider)).toEqual(["1", "2"]);
+      expect(provider).toMatchObject({ success: false, errorMessage: error });
+    },
+  );
 
   it("leaves no default to go back to after the default was deleted", async () => {
     const provider = await holding(entry("1", true), entry("2"));
@@ -464,12 +483,9 @@ describe("deleteAddressById", () => {
 describe("voteForArea", () => {
   it.each<[string, FakeReply, boolean, string | null]>([
     ["a counted vote", json(200, { success: 1 }), true, null],
-    ...failures.map(([name, reply, error]): [string, FakeReply, boolean, string] => [
-      name,
-      reply,
-      false,
-      error,
-    ]),
+    ...[...failures, ...withoutShopText(defaultError)].map(
+      ([name, reply, error]): [string, FakeReply, boolean, string] => [name, reply, false, error],
+    ),
   ])("%s", async (_name, reply, counted, error) => {
     const seen = serve(() => reply);
     const provider = new AddressProvider();

@@ -1,19 +1,18 @@
-import { AddressBook, unreadablePart } from "@/models/address/address_book";
 import type { AddressEdit } from "@/models/address/address_edit";
 import { firstAddressLine } from "@/models/address/address_line";
 import type { AddressModel } from "@/models/address/address_model";
 import type { CreateAddressModel } from "@/models/address/create_address_model";
 import type { PlaceMark } from "@/models/address/place_mark";
 import type { SuggestedLocation } from "@/models/address/suggested_location";
-import { firstErrorText, isShopSuccess } from "@/models/envelope";
-import type { JsonObject } from "@/models/json_value";
 import { type LatLng, latLng } from "@/models/lat_lng";
 import { AddressServices } from "@/services/address_services";
-import { getDefaultErrorMessage } from "@/services/api";
+import { getDefaultErrorMessage } from "@/services/answers";
 import { LocationServices } from "@/services/location_services";
+import type { ServiceResult } from "@/services/result";
 import { devLog } from "@/utils/dev_log";
-import { locateMe } from "@/utils/useful_method";
+import { locateMe } from "@/utils/device_position";
 import { ChangeNotifier } from "./change_notifier";
+import { LatestRequest } from "./latest_request";
 
 const noPosition: LatLng = { latitude: 0, longitude: 0 };
 
@@ -21,28 +20,60 @@ const samePoint = (a: LatLng, b: LatLng) => a.latitude === b.latitude && a.longi
 
 /** The customer's address book, the device position and the map picker's point. */
 export class AddressProvider extends ChangeNotifier {
-  /** Place names of the map picker's point; the picker writes them without a notification. */
-  placemarks: PlaceMark[] = [];
-  userPlacemarks: PlaceMark[] = [];
-  addresses: AddressModel[] = [];
-  /** An address fetch has had an answer in this run; never set back. */
-  addressesLoaded = false;
-  /** The map picker's point; the picker writes it, normalised, without a notification. */
-  pickedLocation: LatLng = noPosition;
-  userLocation: LatLng = noPosition;
-  /** Outcome of the last request operation. */
-  success = false;
-  /** The error text of the last request operation; null when it succeeded. */
-  errorMessage: string | null = null;
+  private pickerNames: readonly PlaceMark[] = [];
+  private deviceNames: readonly PlaceMark[] = [];
+  private book: readonly AddressModel[] = [];
+  private loaded = false;
+  private pickerPoint: LatLng = noPosition;
+  private devicePoint: LatLng = noPosition;
+  private lastSucceeded = false;
+  private lastError: string | null = null;
 
-  // Every change of the book takes a number; a whole-book answer older than the change the book
-  // shows is dropped, so a late answer cannot bring back what a newer one changed.
-  private lastChange = 0;
-  private shownChange = 0;
+  // A whole-book answer older than the change the book shows is dropped, so a late answer cannot
+  // bring back what a newer one changed; edits of the shown book supersede the answers on their way.
+  private readonly bookRequests = new LatestRequest();
   /** The default as the shop last confirmed it; a refused switch goes back to it. */
   private shopDefaultId: string | null = null;
   /** A restart may look for the position again while an earlier lookup still runs. */
-  private locateCalls = 0;
+  private readonly locateRequests = new LatestRequest();
+
+  /** Place names of the map picker's last point. */
+  get placemarks(): readonly PlaceMark[] {
+    return this.pickerNames;
+  }
+
+  get userPlacemarks(): readonly PlaceMark[] {
+    return this.deviceNames;
+  }
+
+  /** Replaced whole at every change, records included, so a reader holding the old list sees no change. */
+  get addresses(): readonly AddressModel[] {
+    return this.book;
+  }
+
+  /** An address fetch has had an answer in this run; never set back. */
+  get addressesLoaded(): boolean {
+    return this.loaded;
+  }
+
+  /** The map picker's point; (0, 0) until the picker sets one. */
+  get pickedLocation(): LatLng {
+    return this.pickerPoint;
+  }
+
+  get userLocation(): LatLng {
+    return this.devicePoint;
+  }
+
+  /** Outcome of the last request operation. */
+  get success(): boolean {
+    return this.lastSucceeded;
+  }
+
+  /** The error text of the last request operation; null when it succeeded. */
+  get errorMessage(): string | null {
+    return this.lastError;
+  }
 
   get hasLocationAccess(): boolean {
     return this.userPlacemarks.length > 0;
@@ -50,12 +81,11 @@ export class AddressProvider extends ChangeNotifier {
 
   /** Answers false only when the device gave no position; only the latest lookup is kept. */
   async retrieveUserLocation(): Promise<boolean> {
-    this.locateCalls += 1;
-    const call = this.locateCalls;
+    const call = this.locateRequests.begin();
     const located = await locateMe();
-    if (call === this.locateCalls) {
-      this.userPlacemarks = located.placeMark;
-      this.userLocation = located.latLng;
+    if (this.locateRequests.isNewest(call)) {
+      this.deviceNames = located.placeMark;
+      this.devicePoint = located.latLng;
     }
     return located.latLng.latitude !== 0 || located.latLng.longitude !== 0;
   }
@@ -64,9 +94,12 @@ export class AddressProvider extends ChangeNotifier {
   async fetchAddresses(): Promise<void> {
     devLog("fetching addresses");
     const change = this.beginChange();
-    const answer = await AddressServices.fetchAddresses();
-    this.addressesLoaded = true;
-    if (change > this.shownChange) this.takeFetchAnswer(answer, change);
+    const result = await AddressServices.fetchAddresses();
+    this.loaded = true;
+    if (this.bookRequests.isCurrent(change)) {
+      if (result.success) this.showBook(result.data, change);
+      this.takeOutcome(result);
+    }
     this.notifyListeners();
   }
 
@@ -76,7 +109,7 @@ export class AddressProvider extends ChangeNotifier {
     const change = this.beginChange();
     const result = await AddressServices.saveAddress({ ...model, address1 });
     if (result.success) {
-      if (change > this.shownChange) this.showBook(result.data, change);
+      if (this.bookRequests.isCurrent(change)) this.showBook(result.data, change);
       this.succeed();
     } else {
       this.fail(result.error);
@@ -93,13 +126,9 @@ export class AddressProvider extends ChangeNotifier {
       return;
     }
     this.beginPatch();
-    const answer = await AddressServices.setAddressDefault(addressId);
-    if (isShopSuccess(answer)) {
-      this.shopDefaultId = addressId;
-      this.succeed();
-    } else {
-      this.failWith(answer);
-    }
+    const result = await AddressServices.setAddressDefault(addressId);
+    if (result.success) this.shopDefaultId = addressId;
+    this.takeOutcome(result);
     this.markDefault(this.shopDefaultId);
     this.notifyListeners();
   }
@@ -111,91 +140,91 @@ export class AddressProvider extends ChangeNotifier {
       address1: firstAddressLine(edit.address1, this.placeNamesAt(position), position),
     };
     this.beginPatch();
-    const answer = await AddressServices.editAddress(saved);
-    if (isShopSuccess(answer)) {
-      this.replaceEdited(saved);
-      this.succeed();
-    } else {
-      this.failWith(answer);
-    }
+    const result = await AddressServices.editAddress(saved);
+    if (result.success) this.replaceEdited(saved);
+    this.takeOutcome(result);
     this.notifyListeners();
     return this.success;
   }
 
   async deleteAddressById(addressId: string): Promise<void> {
     this.beginPatch();
-    const answer = await AddressServices.deleteAddressById(addressId);
-    if (isShopSuccess(answer)) {
-      this.addresses = this.addresses.filter((address) => address.addressId !== addressId);
+    const result = await AddressServices.deleteAddressById(addressId);
+    if (result.success) {
+      this.book = this.book.filter((address) => address.addressId !== addressId);
       if (this.shopDefaultId === addressId) this.shopDefaultId = null;
-      this.succeed();
-    } else {
-      this.failWith(answer);
     }
+    this.takeOutcome(result);
     this.notifyListeners();
   }
 
   /** Asks the shop to deliver to a point outside the coverage; answers whether the vote was taken. */
   async voteForArea(position: LatLng): Promise<boolean> {
-    const answer = await AddressServices.voteForArea(position);
-    if (isShopSuccess(answer)) this.succeed();
-    else this.failWith(answer);
-    return this.success;
+    return this.takeOutcome(await AddressServices.voteForArea(position));
   }
 
   /** The map picker keeps the suggestions itself; null when the search failed. */
-  getLocationSuggestions(keyword: string): Promise<SuggestedLocation[] | null> {
-    return LocationServices.getSuggestionsForKeyword(keyword);
+  async getLocationSuggestions(keyword: string): Promise<SuggestedLocation[] | null> {
+    const result = await LocationServices.getSuggestionsForKeyword(keyword);
+    return result.success ? result.data : null;
   }
 
-  getPlaceDetails(placeId: string): Promise<LatLng | null> {
-    return LocationServices.getPlaceDetails(placeId);
+  async getPlaceDetails(placeId: string): Promise<LatLng | null> {
+    const result = await LocationServices.getPlaceDetails(placeId);
+    return result.success ? result.data : null;
+  }
+
+  /** The map picker's point and its place names; the picker sets them without a notification. */
+  setPickedLocation(point: LatLng, placeNames: readonly PlaceMark[]): void {
+    this.pickerPoint = point;
+    this.pickerNames = placeNames;
+  }
+
+  /** The map picker's own lookup of the point's names; a failed lookup keeps the old ones. */
+  setPlacemarks(placeNames: readonly PlaceMark[]): void {
+    this.pickerNames = placeNames;
+  }
+
+  /**
+   * The address rows show a tapped default before the shop confirms it, without a notification:
+   * `setAddressDefault` notifies, and puts back the shop's default when it refuses. Null clears it.
+   */
+  markDefaultInMemory(addressId: string | null): void {
+    this.markDefault(addressId);
   }
 
   /** At sign-out: the book empties; the loaded mark, the positions and the place names stay. */
   clearAddresses(): void {
-    this.shownChange = this.beginChange();
-    this.addresses = [];
+    this.bookRequests.supersede();
+    this.book = [];
     this.shopDefaultId = null;
     this.notifyListeners();
   }
 
   private beginChange(): number {
-    this.lastChange += 1;
-    return this.lastChange;
+    return this.bookRequests.begin();
   }
 
   /** A change made on the shown book: whole-book answers sent before it no longer apply. */
   private beginPatch(): void {
-    this.shownChange = this.beginChange();
+    this.bookRequests.supersede();
   }
 
-  private takeFetchAnswer(answer: JsonObject, change: number): void {
-    if (!isShopSuccess(answer)) {
-      this.failWith(answer);
-      return;
-    }
-    try {
-      this.showBook(AddressBook.fromFetch(answer), change);
-      this.succeed();
-    } catch (error) {
-      devLog(`AddressProvider.fetchAddresses: unreadable ${unreadablePart(error)}`);
-      this.fail(getDefaultErrorMessage());
-    }
-  }
-
-  private showBook(addresses: AddressModel[], change: number): void {
-    this.addresses = addresses;
-    this.shownChange = change;
+  private showBook(addresses: readonly AddressModel[], change: number): void {
+    this.book = addresses;
+    this.bookRequests.markApplied(change);
     this.shopDefaultId = addresses.find((address) => address.isDefault)?.addressId ?? null;
   }
 
   private markDefault(addressId: string | null): void {
-    for (const address of this.addresses) address.isDefault = address.addressId === addressId;
+    this.book = this.book.map((address) => {
+      const isDefault = address.addressId === addressId;
+      return address.isDefault === isDefault ? address : { ...address, isDefault };
+    });
   }
 
   private replaceEdited(edit: AddressEdit): void {
-    this.addresses = this.addresses.map((address) =>
+    this.book = this.book.map((address) =>
       address.addressId === edit.addressId
         ? {
             ...address,
@@ -222,16 +251,19 @@ export class AddressProvider extends ChangeNotifier {
   }
 
   private succeed(): void {
-    this.success = true;
-    this.errorMessage = null;
+    this.lastSucceeded = true;
+    this.lastError = null;
   }
 
   private fail(text: string): void {
-    this.success = false;
-    this.errorMessage = text;
+    this.lastSucceeded = false;
+    this.lastError = text;
   }
 
-  private failWith(answer: JsonObject): void {
-    this.fail(firstErrorText(answer) ?? getDefaultErrorMessage());
+  /** Keeps the outcome of a request: on a failure its text (the shop's, else the service's own). */
+  private takeOutcome(result: ServiceResult<unknown>): boolean {
+    if (result.success) this.succeed();
+    else this.fail(result.error);
+    return result.success;
   }
 }

@@ -1,5 +1,5 @@
 import "@/test/token_storage_mock";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import demoStore from "@/models/store/fixtures/demo_store.json?raw";
 import { json } from "@/test/fake_shop";
 import { serve } from "@/test/serve";
@@ -14,8 +14,6 @@ function watched() {
   provider.addListener(listener);
   return { provider, listener };
 }
-
-beforeEach(() => sharedPreference.resetForTests());
 
 describe("fetchStoreById", () => {
   it("takes a readable document", async () => {
@@ -105,10 +103,33 @@ describe("home and category lists", () => {
     expect(provider.categories.map((c) => c.id)).toEqual([20, 21]);
   });
 
-  it("clears the home sections on a currency change and both lists on a language change", () => {
+  it("keeps a list emptied by a language change empty when the answer asked before arrives", async () => {
+    let answer: (() => void) | undefined;
+    serve(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve(json(200, { success: 1, data: [category(1)] }));
+        }),
+    );
     const { provider } = watched();
-    provider.categories = [{} as never];
-    provider.homeModels = [{} as never];
+
+    const fetching = provider.fetchCategoryByLevel();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    provider.clearCache();
+    answer?.();
+    await fetching;
+
+    expect(provider.categories).toEqual([]);
+  });
+
+  it("clears the home sections on a currency change and both lists on a language change", async () => {
+    const { provider } = watched();
+    serve((request) =>
+      json(200, { success: 1, data: request.url.includes("home_page") ? [{}] : [category(1)] }),
+    );
+    await provider.fetchCategoryByLevel();
+    await provider.fetchHomePage();
+    expect([provider.categories.length, provider.homeModels.length]).toEqual([1, 1]);
 
     provider.clearCacheOnCurrencyChange();
     expect([provider.categories.length, provider.homeModels.length]).toEqual([1, 0]);

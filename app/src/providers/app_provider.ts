@@ -1,90 +1,121 @@
-import { CategoryModel } from "@/models/category/category_model";
-import { isShopSuccess } from "@/models/envelope";
-import { HomeModel } from "@/models/home/home_model";
-import { isJsonObject, type JsonObject, type JsonValue } from "@/models/json_value";
+import type { CategoryModel } from "@/models/category/category_model";
+import type { HomeModel } from "@/models/home/home_model";
 import { StoreModel } from "@/models/store/store_model";
 import { AppServices } from "@/services/app_services";
-import { devLog } from "@/utils/dev_log";
 import { prefKeys, sharedPreference } from "@/utils/preferences";
 import { ChangeNotifier } from "./change_notifier";
-
-/** Parses list elements in order into `target`; the first unreadable element ends the list. */
-function appendParsed<T>(data: JsonValue | undefined, target: T[], parse: (element: JsonObject) => T): void {
-  const elements = data === null ? [] : data;
-  if (!Array.isArray(elements)) return;
-  for (const element of elements) {
-    if (!isJsonObject(element)) return;
-    try {
-      target.push(parse(element));
-    } catch (error) {
-      devLog("AppProvider: unreadable list element", String(error));
-      return;
-    }
-  }
-}
+import { LatestRequest } from "./latest_request";
 
 /** The store configuration, the chosen currency and the cached home and category lists. */
 export class AppProvider extends ChangeNotifier {
-  storeModel: StoreModel = StoreModel.defaults();
-  categories: CategoryModel[] = [];
-  selectedCurrency = "";
-  homeModels: HomeModel[] = [];
+  private store: StoreModel = StoreModel.defaults();
+  private categoryList: readonly CategoryModel[] = [];
+  private currency = "";
+  private homeList: readonly HomeModel[] = [];
+  private homeFailure: string | null = null;
+  private storeDocumentSeen = false;
+  // A list fetched again shows only the answer of its last fetch, so overlapping fetches never mix.
+  private readonly categoryRequests = new LatestRequest();
+  private readonly homeRequests = new LatestRequest();
+
+  get storeModel(): StoreModel {
+    return this.store;
+  }
+
+  get categories(): readonly CategoryModel[] {
+    return this.categoryList;
+  }
+
+  get selectedCurrency(): string {
+    return this.currency;
+  }
+
+  get homeModels(): readonly HomeModel[] {
+    return this.homeList;
+  }
+
+  /** The text of the last home fetch's failure; null while none failed, so an empty page is told from a failed one. */
+  get homeError(): string | null {
+    return this.homeFailure;
+  }
+
   /** Whether some start of this run received a readable store document. */
-  hasStoreDocument = false;
+  get hasStoreDocument(): boolean {
+    return this.storeDocumentSeen;
+  }
+
+  /** Tests arrange a store without a request, notified like a fetched one; the app takes its store only from `fetchStoreById`. */
+  setStoreForTests(store: StoreModel, options: { hasStoreDocument?: boolean } = {}): void {
+    this.store = store;
+    this.storeDocumentSeen = options.hasStoreDocument ?? this.storeDocumentSeen;
+    this.notifyListeners();
+  }
 
   /** Answers whether this fetch brought a readable document; a failure keeps the one held. */
   async fetchStoreById(): Promise<boolean> {
-    const answer = await AppServices.fetchStoreById();
-    const loaded = this.acceptStoreDocument(answer);
-    this.notifyListeners();
-    return loaded;
-  }
-
-  private acceptStoreDocument(answer: JsonObject): boolean {
-    if (!isShopSuccess(answer) || !("data" in answer)) return false;
-    const data = answer.data;
-    if (!isJsonObject(data)) return false;
-    try {
-      this.storeModel = StoreModel.fromJson(data);
-      this.hasStoreDocument = true;
-      return true;
-    } catch (error) {
-      devLog("AppProvider.fetchStoreById: unreadable store document", String(error));
-      return false;
+    const result = await AppServices.fetchStoreById();
+    if (result.success) {
+      this.store = result.data;
+      this.storeDocumentSeen = true;
     }
+    this.notifyListeners();
+    return result.success;
   }
 
   setSelectedCurrency(code: string): void {
-    this.selectedCurrency = code;
+    this.currency = code;
     void sharedPreference.set(prefKeys.currency, code);
     this.notifyListeners();
   }
 
+  /**
+   * Selects the store's default currency at a start. An empty default or one the store does not
+   * offer would go out in every request's header, so the stored choice stays instead.
+   */
+  selectStoreDefaultCurrency(): void {
+    const { defaultCurrency, currencyCodes } = this.store.currencies;
+    if (defaultCurrency !== "" && currencyCodes.includes(defaultCurrency)) {
+      this.setSelectedCurrency(defaultCurrency);
+      return;
+    }
+    const stored = sharedPreference.getString(prefKeys.currency);
+    if (stored !== undefined && stored !== this.currency) {
+      this.currency = stored;
+      this.notifyListeners();
+    }
+  }
+
   async fetchCategoryByLevel(): Promise<void> {
-    // Each fetch fills its own new list, so overlapping fetches never mix two answers.
-    const list: CategoryModel[] = [];
-    this.categories = list;
-    const answer = await AppServices.fetchCategoryByLevel();
-    if (isShopSuccess(answer) && "data" in answer) appendParsed(answer.data, list, CategoryModel.fromJson);
+    const request = this.categoryRequests.begin();
+    this.categoryList = [];
+    const result = await AppServices.fetchCategoryByLevel();
+    if (this.categoryRequests.isNewest(request)) this.categoryList = result.success ? result.data : [];
     this.notifyListeners();
   }
 
   async fetchHomePage(): Promise<void> {
-    const list: HomeModel[] = [];
-    this.homeModels = list;
-    const answer = await AppServices.fetchHomePage();
-    if (isShopSuccess(answer) && "data" in answer) appendParsed(answer.data, list, HomeModel.fromJson);
+    const request = this.homeRequests.begin();
+    this.homeList = [];
+    const result = await AppServices.fetchHomePage();
+    if (this.homeRequests.isNewest(request)) {
+      this.homeList = result.success ? result.data : [];
+      this.homeFailure = result.success ? null : result.error;
+    }
     this.notifyListeners();
   }
 
+  /** Answers still on their way were asked in the old currency or language: they are dropped too. */
   clearCacheOnCurrencyChange(): void {
-    this.homeModels = [];
+    this.homeRequests.supersede();
+    this.homeList = [];
     this.notifyListeners();
   }
 
   clearCache(): void {
-    this.categories = [];
-    this.homeModels = [];
+    this.categoryRequests.supersede();
+    this.homeRequests.supersede();
+    this.categoryList = [];
+    this.homeList = [];
     this.notifyListeners();
   }
 

@@ -1,11 +1,11 @@
 import "@/test/token_storage_mock";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { quantity } from "@/components/product/cart_quantities";
 import { cartAnswer } from "@/models/cart/cart_fixture";
-import { getDefaultErrorMessage } from "@/services/api";
+import { getDefaultErrorMessage } from "@/services/answers";
 import { type FakeReply, json, type SeenRequest } from "@/test/fake_shop";
 import { restPath, serve } from "@/test/serve";
 import { CartProvider } from "./cart_provider";
+import { quantity } from "./cart_quantities";
 
 type Line = [productId: number, quantity: number];
 

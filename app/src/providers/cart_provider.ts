@@ -1,9 +1,10 @@
-import { quantity } from "@/components/product/cart_quantities";
 import { CartData, serverCountOf } from "@/models/cart/cart_data";
 import type { TemporaryCartProduct } from "@/models/cart/temporary_cart_product";
 import { type CartOptions, type CartResult, CartService } from "@/services/cart_service";
 import { devLog } from "@/utils/dev_log";
+import { quantity } from "./cart_quantities";
 import { ChangeNotifier } from "./change_notifier";
+import { LatestRequest } from "./latest_request";
 
 export type { TemporaryCartProduct };
 
@@ -29,16 +30,15 @@ function tempEntriesOf(cart: CartData): TemporaryCartProduct[] {
 }
 
 /**
- * The server cart and the temporary cart that catalog taps change at once. Every cart request
- * gets a sequence number, so that an answer overtaken by a newer applied one is not applied.
+ * The server cart and the temporary cart that catalog taps change at once. An answer overtaken
+ * by a newer applied one (or by a clear) is not applied.
  */
 export class CartProvider extends ChangeNotifier {
   private server: CartData = CartData.empty();
   private temp: readonly TemporaryCartProduct[] = [];
   /** Moves at every rebuild and clear: positions in an older temporary cart mean nothing now. */
   private tempGeneration = 0;
-  private lastSent = 0;
-  private lastApplied = 0;
+  private readonly requests = new LatestRequest();
 
   /** The last cart the shop sent; replaced whole, never edited. */
   get cartData(): CartData {
@@ -52,7 +52,7 @@ export class CartProvider extends ChangeNotifier {
 
   /** Answers an error text, or null on success; never notifies. */
   async fetchCartData(): Promise<string | null> {
-    const sequence = this.nextSequence();
+    const sequence = this.requests.begin();
     const result = await CartService.getCartData();
     if (!result.success) return result.error;
     this.updateCart(sequence, result.data, true);
@@ -67,7 +67,7 @@ export class CartProvider extends ChangeNotifier {
     rebuild: boolean,
   ): Promise<string | null> {
     const tempChange = this.changeTempCart(productId, change);
-    const sequence = this.nextSequence();
+    const sequence = this.requests.begin();
     const result = await CartService.addToCart(productId, change, options);
     if (!result.success) {
       this.removeFromTempCart(tempChange);
@@ -103,19 +103,14 @@ export class CartProvider extends ChangeNotifier {
 
   /** Empties both carts; answers of requests sent before are then too old to fill them again. */
   clearCart(): void {
-    this.lastApplied = this.nextSequence();
+    this.requests.supersede();
     this.server = CartData.empty();
     this.replaceTempCart([]);
     this.notifyListeners();
   }
 
-  private nextSequence(): number {
-    this.lastSent += 1;
-    return this.lastSent;
-  }
-
   private async changeLine(send: () => Promise<CartResult>): Promise<string | null> {
-    const sequence = this.nextSequence();
+    const sequence = this.requests.begin();
     const result = await send();
     if (!result.success) return result.error;
     this.updateCart(sequence, result.data, true);
@@ -149,8 +144,7 @@ export class CartProvider extends ChangeNotifier {
 
   /** The step of every successful answer, skipped for an answer older than the applied one. */
   private updateCart(sequence: number, cart: CartData, rebuild: boolean): void {
-    if (sequence < this.lastApplied) return;
-    this.lastApplied = sequence;
+    if (!this.requests.take(sequence)) return;
     this.server = cart;
     quantity.replaceAllSilently(cart.products.map((line) => line.quantity));
     if (rebuild) this.replaceTempCart(tempEntriesOf(cart));

@@ -1,9 +1,10 @@
 import "@/test/token_storage_mock";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { UserModel } from "@/models/account/user_model";
+import { inAppPushService } from "@/notifications/push_service_in_app";
+import { client } from "@/services/api";
 import { type FakeReply, json, type SeenRequest } from "@/test/fake_shop";
 import { restPath, serve } from "@/test/serve";
-import { resetHoldersForTests } from "./registry";
 import { UserProvider, UserStatus } from "./user_provider";
 
 const customer = { customer_id: 15, firstname: "Rana", telephone: "96170123456", has_password: "1" };
@@ -29,16 +30,25 @@ function watch(provider: UserProvider) {
   return seen;
 }
 
-function signedIn(): UserProvider {
+/** Runs an arranging step against its own shop; the test's shop stays in place. */
+async function aside(reply: FakeReply, step: () => Promise<unknown>): Promise<void> {
+  const adapter = client.httpClient.defaults.adapter;
+  serve(() => reply);
+  await step();
+  client.httpClient.defaults.adapter = adapter;
+}
+
+async function signedIn(changes: Record<string, unknown> = {}): Promise<UserProvider> {
   const provider = new UserProvider();
-  provider.status = UserStatus.logIn;
-  provider.userModel = { ...UserModel.defaults(), customerId: "9", firstname: "Old" };
+  provider.setStatus(UserStatus.logIn);
+  const record = { customer_id: 9, firstname: "Old", ...changes };
+  await aside(json(200, { success: 1, data: record }), () => provider.getUserData());
   return provider;
 }
 
-beforeEach(() => {
-  resetHoldersForTests();
-});
+/** Leaves the text of an earlier failure, the way a refused refresh does. */
+const failedEarlier = (provider: UserProvider) =>
+  aside(json(400, { success: 0, error: ["earlier"] }), () => provider.getUserData());
 
 describe("a new holder", () => {
   it("starts as a guest with the empty record, delivery mode and no outcome", () => {
@@ -55,7 +65,7 @@ describe("a new holder", () => {
     const listener = vi.fn();
     provider.addListener(listener);
 
-    provider.status = UserStatus.logIn;
+    provider.setStatus(UserStatus.logIn);
     provider.setPickUpIndex(2);
 
     expect(listener).toHaveBeenCalledTimes(2);
@@ -89,7 +99,7 @@ describe("turnOnPickUp", () => {
   ])("$name", async ({ reply, on, final }) => {
     const seen = serve(() => reply);
     const provider = new UserProvider();
-    provider.isPickupOn = !on;
+    await aside(json(200, { success: 1 }), () => provider.turnOnPickUp(!on));
     const shown: boolean[] = [];
     provider.addListener(() => shown.push(provider.isPickupOn));
 
@@ -143,10 +153,16 @@ describe("getUserData", () => {
       false,
       "Login first",
     ],
-    ["a refusal without a text keeps the last one", json(403, { success: 0 }), "9", false, "earlier"],
+    ["a refusal without a text", json(403, { success: 0 }), "9", false, "error get user data"],
     ["no answer", "drop" as const, "9", false, "error get user data"],
     ["an HTML error page", html, "9", false, "error get user data"],
-    ["success true is no success", json(200, { success: true, data: customer }), "9", false, "earlier"],
+    [
+      "success true is no success",
+      json(200, { success: true, data: customer }),
+      "9",
+      false,
+      "error get user data",
+    ],
     [
       "an unreadable customer",
       json(200, { success: 1, data: { ...customer, firstname: 5 } }),
@@ -157,8 +173,8 @@ describe("getUserData", () => {
     ["a success without data", json(200, { success: 1 }), "9", false, "error get user data"],
   ])("%s", async (_name, reply, customerId, success, error) => {
     shop("account", reply);
-    const provider = signedIn();
-    provider.errorMessage = "earlier";
+    const provider = await signedIn();
+    await failedEarlier(provider);
     const listener = vi.fn();
     provider.addListener(listener);
 
@@ -210,7 +226,7 @@ describe.each([
   it.each(signInCases)("%s", async (_name, reply, error) => {
     const seen = shop(path, reply);
     const provider = new UserProvider();
-    provider.errorMessage = "earlier";
+    await failedEarlier(provider);
     const notes = watch(provider);
 
     const result = await signIn(provider);
@@ -282,7 +298,7 @@ describe("logout", () => {
     ["no answer", "drop" as const, false, "error happened", UserStatus.logIn, 0],
   ])("%s", async (_name, reply, result, error, status, notifications) => {
     shop("logout", reply);
-    const provider = signedIn();
+    const provider = await signedIn();
     const listener = vi.fn();
     provider.addListener(listener);
 
@@ -302,7 +318,7 @@ describe("updateProfile", () => {
         releaseAccount = () => resolve(json(200, { success: 1, data: { ...customer, firstname: "Lina" } }));
       });
     });
-    const provider = signedIn();
+    const provider = await signedIn();
 
     const done = await provider.updateProfile("sms", {
       firstName: "Lina",
@@ -334,7 +350,7 @@ describe("updateProfile", () => {
     ["no answer", "drop" as const, "Error updating profile"],
   ])("a refusal with %s", async (_name, reply, error) => {
     const seen = shop("account", reply);
-    const provider = signedIn();
+    const provider = await signedIn();
 
     expect(await provider.updateProfile("whatsapp", { email: "x@y.invalid" })).toBe(false);
     await settle();
@@ -351,7 +367,7 @@ describe("verifyPhoneNumberForEdit", () => {
         ? json(200, { success: 1 })
         : json(200, { success: 1, data: { ...customer, telephone: "96171000000" } }),
     );
-    const provider = signedIn();
+    const provider = await signedIn();
 
     const error = await provider.verifyPhoneNumberForEdit("1234");
 
@@ -371,7 +387,7 @@ describe("verifyPhoneNumberForEdit", () => {
     ["no answer", "drop" as const, "An Error occured. Try again."],
   ])("hands back the text of %s and changes nothing", async (_name, reply, text) => {
     const seen = shop("updateTelephone", reply);
-    const provider = signedIn();
+    const provider = await signedIn();
     const listener = vi.fn();
     provider.addListener(listener);
 
@@ -389,8 +405,8 @@ describe("turnNotifications", () => {
     [true, json(400, { success: 0, error: ["no"] }), '{"newsletter":1,"channel":"sms"}'],
   ])("switches to %s at once and keeps it whatever the shop says", async (on, reply, body) => {
     const seen = shop("account", reply);
-    const provider = signedIn();
-    provider.userModel = { ...provider.userModel, newsletter: !on };
+    const provider = await signedIn({ newsletter: on ? 0 : 1 });
+    expect(provider.userModel.newsletter).toBe(!on);
     const listener = vi.fn();
     provider.addListener(listener);
 
@@ -412,6 +428,42 @@ describe("reActivateAccount", () => {
   ])("hands back the outcome of %s", async (_name, reply, text) => {
     shop("account/restoreCustomer", reply);
 
-    expect(await signedIn().reActivateAccount()).toBe(text);
+    expect(await (await signedIn()).reActivateAccount()).toBe(text);
+  });
+});
+
+describe("the push user follows the customer", () => {
+  beforeEach(() => inAppPushService.logout());
+
+  it.each([
+    ["the code", "login/otp", (provider: UserProvider) => provider.verificationPhoneNumber("1234", "+96170")],
+    [
+      "the password",
+      "_loginByTelephone",
+      (provider: UserProvider) => provider.loginWithPassword("p", "+96170"),
+    ],
+  ])("a sign-in with %s binds the customer id, a refused one binds nothing", async (_name, path, signIn) => {
+    shop(path, json(400, { success: 0, error: ["Wrong code"] }));
+    await signIn(new UserProvider());
+    expect(inAppPushService.externalId).toBeNull();
+
+    shop(path, json(200, { success: 1, data: customer }));
+    await signIn(new UserProvider());
+
+    expect(inAppPushService.externalId).toBe("15");
+  });
+
+  it.each([
+    ["an accepted logout unbinds", json(200, { success: 1 }), null],
+    ["a refused logout keeps the binding", json(400, { success: 0, error: ["no"] }), "9"],
+    ["a logout without an answer keeps the binding", "drop" as const, "9"],
+  ])("%s", async (_name, reply, bound) => {
+    await inAppPushService.login("9");
+    shop("logout", reply);
+
+    const provider = await signedIn();
+    await provider.logout();
+
+    expect(inAppPushService.externalId).toBe(bound);
   });
 });

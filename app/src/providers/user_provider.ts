@@ -1,13 +1,11 @@
 import { UserModel } from "@/models/account/user_model";
-import { firstErrorText, isShopSuccess } from "@/models/envelope";
-import type { JsonObject } from "@/models/json_value";
+import { bindPushUser, unbindPushUser } from "@/notifications/push_user";
 import { AccountServices } from "@/services/account_services";
-import { type Channel, type ProfileChanges, profileErrorText, UserServices } from "@/services/user_services";
-import { AddressProvider } from "./address_provider";
-import { CartProvider } from "./cart_provider";
+import { errorTextOf, type ServiceResult } from "@/services/result";
+import { type Channel, type ProfileChanges, UserServices } from "@/services/user_services";
 import { ChangeNotifier } from "./change_notifier";
-import { FavoritesProvider } from "./favorites_provider";
-import { lookup } from "./registry";
+import { LatestRequest } from "./latest_request";
+import { refreshAfterSignIn } from "./session_flows";
 
 export enum UserStatus {
   guest = "guest",
@@ -19,81 +17,107 @@ export type ProfileUpdate = Omit<ProfileChanges, "confirmPassword" | "newsLetter
   readonly confirmPass?: string;
 };
 
-const fallbackText = {
-  otp: "Login failed. Try again.",
-  code: "Error Signing in",
-  password: "Sign up failed. Try again.",
-  account: "error get user data",
-  logout: "error happened",
-};
-
 /**
  * Who is signed in (the shop binds the customer to the app's token, so this lives in memory
  * only), pickup mode and branch, the phone being typed and the outcome of the last call.
  */
 export class UserProvider extends ChangeNotifier {
   private currentStatus = UserStatus.guest;
-  userModel: UserModel = UserModel.defaults();
-  isPickupOn = false;
-  pickUpIndex = 0;
-  /** Dial code with its "+" and the national number; the sign-in pages write it directly. */
-  enteredPhone = "";
-  success = false;
-  errorMessage = "";
+  private customer: UserModel = UserModel.defaults();
+  private pickupOn = false;
+  private branchIndex = 0;
+  private phone = "";
+  private lastSucceeded = false;
+  private lastError = "";
+  /** A refused switch goes back only while no newer switch was sent. */
+  private readonly pickupRequests = new LatestRequest();
 
   get status(): UserStatus {
     return this.currentStatus;
   }
 
-  set status(value: UserStatus) {
+  get userModel(): UserModel {
+    return this.customer;
+  }
+
+  get isPickupOn(): boolean {
+    return this.pickupOn;
+  }
+
+  get pickUpIndex(): number {
+    return this.branchIndex;
+  }
+
+  /** Dial code with its "+" and the national number, as typed on the sign-in pages. */
+  get enteredPhone(): string {
+    return this.phone;
+  }
+
+  /** Outcome of the last call. */
+  get success(): boolean {
+    return this.lastSucceeded;
+  }
+
+  get errorMessage(): string {
+    return this.lastError;
+  }
+
+  setStatus(value: UserStatus): void {
     this.currentStatus = value;
     this.notifyListeners();
   }
 
+  /** The sign-in pages keep the number typed so far; nothing listens to it, so nothing is notified. */
+  setEnteredPhone(phone: string): void {
+    this.phone = phone;
+  }
+
   /** Refreshes the customer record; the status is left alone. */
   async getUserData(): Promise<void> {
-    const answer = await UserServices.getUserData();
-    this.takeUserData(answer);
+    const result = await UserServices.getUserData();
+    if (result.success) {
+      this.customer = result.data;
+      this.lastError = "";
+    }
+    this.takeOutcome(result);
     this.notifyListeners();
   }
 
   /** Switches at once, then tells the shop; a refusal switches back unless a newer switch came. */
   async turnOnPickUp(on: boolean): Promise<void> {
-    this.isPickupOn = on;
+    const request = this.pickupRequests.begin();
+    this.pickupOn = on;
     this.notifyListeners();
-    const accepted = await UserServices.setPickUp(on);
-    if (accepted || this.isPickupOn !== on) return;
-    this.isPickupOn = !on;
+    const accepted = (await UserServices.setPickUp(on)).success;
+    if (accepted || !this.pickupRequests.isNewest(request)) return;
+    this.pickupOn = !on;
     this.notifyListeners();
   }
 
   setPickUpIndex(index: number): void {
-    this.pickUpIndex = index;
+    this.branchIndex = index;
     this.notifyListeners();
   }
 
   /** Asks the shop to send a sign-in code. */
   async loginWithOTP(phone: string, isSms: boolean): Promise<boolean> {
     this.notifyListeners();
-    const answer = await UserServices.loginWithOTP(phone, isSms);
-    if (!isShopSuccess(answer)) return this.fail(answer, fallbackText.otp);
-    this.success = true;
+    const result = await UserServices.loginWithOTP(phone, isSms);
+    if (!this.takeOutcome(result)) return false;
     this.notifyListeners();
     return true;
   }
 
   /** Checks the code and signs the customer in. */
   async verificationPhoneNumber(code: string, phone: string): Promise<boolean> {
-    const answer = await UserServices.verificationPhoneNumber(code, phone);
-    const signedIn = this.signIn(answer, fallbackText.code);
+    const signedIn = this.signIn(await UserServices.verificationPhoneNumber(code, phone));
     this.notifyListeners();
     return signedIn;
   }
 
   async loginWithPassword(password: string, phone: string): Promise<boolean> {
     this.notifyListeners();
-    const answer = await UserServices.loginWithPassword(password, phone);
-    if (!this.signIn(answer, fallbackText.password)) return false;
+    if (!this.signIn(await UserServices.loginWithPassword(password, phone))) return false;
     this.notifyListeners();
     return true;
   }
@@ -102,13 +126,8 @@ export class UserProvider extends ChangeNotifier {
   async updateProfile(channel: Channel, update: ProfileUpdate): Promise<boolean> {
     this.notifyListeners();
     const { confirmPass, ...rest } = update;
-    const answer = await UserServices.updateProfile(channel, { ...rest, confirmPassword: confirmPass });
-    if (!isShopSuccess(answer)) {
-      this.success = false;
-      this.errorMessage = profileErrorText(answer.error) ?? "Error updating profile";
-      return false;
-    }
-    this.success = true;
+    const result = await UserServices.updateProfile(channel, { ...rest, confirmPassword: confirmPass });
+    if (!this.takeOutcome(result)) return false;
     void this.getUserData();
     this.notifyListeners();
     return true;
@@ -116,7 +135,7 @@ export class UserProvider extends ChangeNotifier {
 
   /** Confirms a phone change: null once done and the record refreshed, else the text to show. */
   async verifyPhoneNumberForEdit(code: string): Promise<string | null> {
-    const error = await UserServices.verifyPhoneNumberForEdit(code);
+    const error = errorTextOf(await UserServices.verifyPhoneNumberForEdit(code));
     if (error !== null) return error;
     await this.getUserData();
     return null;
@@ -124,64 +143,40 @@ export class UserProvider extends ChangeNotifier {
 
   /** The switch keeps its new position whatever the shop answers. */
   turnNotifications(on: boolean): void {
-    this.userModel = { ...this.userModel, newsletter: on };
+    this.customer = { ...this.customer, newsletter: on };
     this.notifyListeners();
     void UserServices.updateProfile("sms", { newsLetter: on });
   }
 
   /** Takes the customer back out of the deletion list: null when done, else the text to show. */
-  reActivateAccount(): Promise<string | null> {
-    return AccountServices.reActivateAccount();
+  async reActivateAccount(): Promise<string | null> {
+    return errorTextOf(await AccountServices.reActivateAccount());
   }
 
   /** A refused logout leaves the customer signed in, without a notification. */
   async logout(): Promise<boolean> {
-    const answer = await UserServices.logout();
-    if (!isShopSuccess(answer)) return this.fail(answer, fallbackText.logout);
-    this.success = true;
-    this.status = UserStatus.guest;
+    if (!this.takeOutcome(await UserServices.logout())) return false;
+    // The device stops receiving the customer's pushes with the sign-out.
+    void unbindPushUser();
+    this.setStatus(UserStatus.guest);
     return true;
   }
 
-  /** Reloads what belongs to the customer who just signed in; nothing is awaited. */
-  private startSignInRefresh(): void {
-    void lookup(FavoritesProvider).fetchFavoriteProducts();
-    void lookup(AddressProvider).fetchAddresses();
-    void lookup(CartProvider).fetchCartData();
-  }
-
-  /** A sign-in holds only with a readable customer: an empty record would pass for a signed-in one. */
-  private signIn(answer: JsonObject, fallback: string): boolean {
-    const customer = isShopSuccess(answer) ? UserModel.fromData(answer.data) : undefined;
-    if (!customer) return this.fail(answer, fallback);
-    this.success = true;
+  /** The service accepts only a readable customer, so a success here always has one. */
+  private signIn(result: ServiceResult<UserModel>): boolean {
+    if (!this.takeOutcome(result)) return false;
     this.currentStatus = UserStatus.logIn;
-    this.userModel = customer;
-    this.startSignInRefresh();
+    this.customer = result.data;
+    // Pushes follow the customer from this sign-in on, not only from the next start.
+    void bindPushUser(result.data.customerId);
+    refreshAfterSignIn();
     return true;
   }
 
-  private fail(answer: JsonObject, fallback: string): false {
-    this.success = false;
-    this.errorMessage = firstErrorText(answer) ?? fallback;
-    return false;
-  }
-
-  private takeUserData(answer: JsonObject): void {
-    if (!isShopSuccess(answer)) {
-      this.success = false;
-      // A refusal without an error text keeps the text of the last failure.
-      this.errorMessage = firstErrorText(answer) ?? this.errorMessage;
-      return;
-    }
-    const customer = UserModel.fromData(answer.data);
-    if (!customer) {
-      this.success = false;
-      this.errorMessage = fallbackText.account;
-      return;
-    }
-    this.success = true;
-    this.errorMessage = "";
-    this.userModel = customer;
+  /** Keeps the outcome of a call: on a failure its text (the shop's, else the service's own). */
+  private takeOutcome<T>(result: ServiceResult<T>): result is Extract<ServiceResult<T>, { success: true }> {
+    this.lastSucceeded = result.success;
+    this.lastError = result.success ? this.lastError : result.error;
+    return result.success;
   }
 }

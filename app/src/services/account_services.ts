@@ -1,8 +1,13 @@
 import { client } from "./api";
-import { errorTextOf } from "./user_services";
+import { nothing, type ServiceResult, shopRequest } from "./result";
 
 export const AccountServices = {
-  /** Takes the customer back out of the deletion list: null when done, else the text to show. */
-  reActivateAccount: () =>
-    errorTextOf("UserService.reActivateAccount", () => client.httpClient.post("/account/restoreCustomer")),
+  /** Takes the customer back out of the deletion list. */
+  reActivateAccount: (): Promise<ServiceResult<void>> =>
+    shopRequest(
+      "UserService.reActivateAccount",
+      () => client.httpClient.post("/account/restoreCustomer"),
+      nothing,
+      { success: "flagWhenPresent" },
+    ),
 };

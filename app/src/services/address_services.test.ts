@@ -1,6 +1,5 @@
 import "@/test/token_storage_mock";
 import { describe, expect, it } from "vitest";
-import { toPlain } from "@/models/json_value";
 import { type FakeReply, json } from "@/test/fake_shop";
 import { restPath, serve } from "@/test/serve";
 import { AddressServices } from "./address_services";
@@ -99,7 +98,7 @@ describe("the address requests", () => {
   });
 });
 
-describe("the shop's answer of the list, default, edit and delete requests", () => {
+describe("the results of the list, default, edit and delete requests", () => {
   const requests = [
     ["list", () => AddressServices.fetchAddresses(), "error get addresses"],
     ["set default", () => AddressServices.setAddressDefault("7"), "error set default address"],
@@ -107,25 +106,55 @@ describe("the shop's answer of the list, default, edit and delete requests", () 
     ["delete", () => AddressServices.deleteAddressById("7"), "error delete address by id"],
   ] as const;
 
-  it.each(requests)("%s hands back the refusal's own body", async (_name, send) => {
+  it.each(requests)("%s hands back the refusal's own text", async (_name, send) => {
     serve(() => json(422, { success: 0, error: ["Address not found"] }));
 
-    expect(toPlain(await send())).toEqual({ success: 0, error: ["Address not found"] });
+    expect(await send()).toEqual({ success: false, error: "Address not found" });
   });
 
-  it.each(requests)(
-    "%s hands back its own failure for an unreadable error page",
-    async (_name, send, text) => {
-      serve(() => ({ status: 500, body: "<html>down</html>" }));
+  it.each(
+    requests.flatMap(([name, send, text]) =>
+      (
+        [
+          ["an unreadable error page", { status: 500, body: "<html>down</html>" }],
+          ["no answer", "drop"],
+          ["a 2xx without success 1 or a text", json(200, { success: true })],
+        ] as const
+      ).map(([how, reply]) => [name, how, send, text, reply] as const),
+    ),
+  )("%s hands back its own text for %s", async (_name, _how, send, text, reply) => {
+    serve(() => reply);
 
-      expect(toPlain(await send())).toEqual({ success: 0, error: [text] });
-    },
-  );
+    expect(await send()).toEqual({ success: false, error: text });
+  });
 
-  it.each(requests)("%s hands back the client's body when no answer came", async (_name, send) => {
+  it("lists the readable book of a success", async () => {
+    serve(() =>
+      json(200, { success: 1, data: { addresses: [address("1", "Hamra", ""), address("2", "", "")] } }),
+    );
+
+    const result = await AddressServices.fetchAddresses();
+
+    expect(result.success && result.data.map((a) => a.addressId)).toEqual(["1"]);
+  });
+
+  it("votes with the default text when nothing came back", async () => {
     serve(() => "drop");
 
-    expect(toPlain(await send())).toEqual({ "Bad Request": {} });
+    expect(await AddressServices.voteForArea({ latitude: 1, longitude: 2 })).toEqual({
+      success: false,
+      error: "An Error occured. Try again.",
+    });
+  });
+});
+
+describe("path segments that are only dots", () => {
+  it.each([".", "..", "%2e%2e"])("%s stays below the address book", async (id) => {
+    const seen = serve(() => json(200, { success: 1 }));
+
+    await AddressServices.deleteAddressById(id);
+
+    expect(new URL(seen[0]?.url ?? "").pathname).toMatch(/\/api\/rest\/account\/address\/[^/]+$/);
   });
 });
 

@@ -1,89 +1,67 @@
-import { AddressBook, unreadablePart } from "@/models/address/address_book";
+import { AddressBook } from "@/models/address/address_book";
 import { AddressEdit } from "@/models/address/address_edit";
 import type { AddressModel } from "@/models/address/address_model";
 import { CreateAddressModel } from "@/models/address/create_address_model";
-import { firstErrorText } from "@/models/envelope";
-import { isJsonObject, type JsonObject, toJsonValue } from "@/models/json_value";
 import type { LatLng } from "@/models/lat_lng";
-import { devLog } from "@/utils/dev_log";
-import {
-  type Answer,
-  answerOf,
-  client,
-  describeFailure,
-  getDefaultErrorMessage,
-  isSyntheticAnswer,
-  pathSegment,
-} from "./api";
-import { shopAnswer } from "./shop_answer";
-
-/** What a create hands back: the whole book after the save, or why it failed. */
-export type SaveAddressResult =
-  | { readonly success: true; readonly data: AddressModel[] }
-  | { readonly success: false; readonly error: string };
+import { client, pathSegment } from "./api";
+import { nothing, type ServiceResult, shopRequest } from "./result";
 
 const addressPath = (addressId: string) => `account/address/${pathSegment(addressId)}`;
 
-/** The shop's answer, or an envelope with `text` as its error when nothing readable came back. */
-async function answerOr(name: string, text: string, send: () => Promise<Answer>): Promise<JsonObject> {
-  const answer = await shopAnswer(name, send);
-  if (Object.keys(answer).length > 0) return answer;
-  return { success: toJsonValue(0), error: [text] };
-}
-
-function refusedSave(error: unknown): SaveAddressResult {
-  const answer = answerOf(error);
-  const body = answer !== undefined && !isSyntheticAnswer(answer) ? answer.data : undefined;
-  const shopText = isJsonObject(body) ? firstErrorText(body) : undefined;
-  devLog(`AddressServices.saveAddress error: ${shopText ?? describeFailure(error)}`);
-  return { success: false, error: shopText ?? getDefaultErrorMessage() };
-}
-
-function savedBook(answer: Answer): SaveAddressResult {
-  const body = isJsonObject(answer.data) ? answer.data : {};
-  try {
-    return { success: true, data: AddressBook.fromCreate(body) };
-  } catch (error) {
-    devLog(`AddressServices.saveAddress error: unreadable ${unreadablePart(error)}`);
-    return { success: false, error: firstErrorText(body) ?? getDefaultErrorMessage() };
-  }
-}
+/** The shop's "success" 1 decides; a failure carries the shop's text, else `fallback`. */
+const flagged = (fallback?: string) => ({ fallback, success: "flag" }) as const;
 
 export const AddressServices = {
-  fetchAddresses: (): Promise<JsonObject> =>
-    answerOr("AddressServices.fetchAddresses", "error get addresses", () =>
-      client.httpClient.get("account/address"),
+  /** The listed addresses of the book, in server order. */
+  fetchAddresses: (): Promise<ServiceResult<AddressModel[]>> =>
+    shopRequest(
+      "AddressServices.fetchAddresses",
+      () => client.httpClient.get("account/address"),
+      AddressBook.fromFetch,
+      flagged("error get addresses"),
     ),
 
   /** Any success status with a readable book counts as saved, whatever the answer's "success" says. */
-  async saveAddress(model: CreateAddressModel): Promise<SaveAddressResult> {
-    try {
-      return savedBook(await client.httpClient.post("/account/address", CreateAddressModel.toJson(model)));
-    } catch (error) {
-      return refusedSave(error);
-    }
-  },
-
-  setAddressDefault: (addressId: string): Promise<JsonObject> =>
-    answerOr("AddressServices.setAddressDefault", "error set default address", () =>
-      client.httpClient.put(addressPath(addressId), { default: 1 }),
+  saveAddress: (model: CreateAddressModel): Promise<ServiceResult<AddressModel[]>> =>
+    shopRequest(
+      "AddressServices.saveAddress",
+      () => client.httpClient.post("/account/address", CreateAddressModel.toJson(model)),
+      AddressBook.fromCreate,
     ),
 
-  editAddress: (edit: AddressEdit): Promise<JsonObject> =>
-    answerOr("AddressServices.editAddress", "error edit address", () =>
-      client.httpClient.put(addressPath(edit.addressId), AddressEdit.toJson(edit)),
+  setAddressDefault: (addressId: string): Promise<ServiceResult<void>> =>
+    shopRequest(
+      "AddressServices.setAddressDefault",
+      () => client.httpClient.put(addressPath(addressId), { default: 1 }),
+      nothing,
+      flagged("error set default address"),
     ),
 
-  deleteAddressById: (addressId: string): Promise<JsonObject> =>
-    answerOr("AddressServices.deleteAddressById", "error delete address by id", () =>
-      client.httpClient.delete(addressPath(addressId)),
+  editAddress: (edit: AddressEdit): Promise<ServiceResult<void>> =>
+    shopRequest(
+      "AddressServices.editAddress",
+      () => client.httpClient.put(addressPath(edit.addressId), AddressEdit.toJson(edit)),
+      nothing,
+      flagged("error edit address"),
     ),
 
-  voteForArea: (position: LatLng): Promise<JsonObject> =>
-    shopAnswer("AddressServices.voteForArea", () =>
-      client.httpClient.post("/vote_for_not_supported_area", {
-        latitude: position.latitude,
-        longitude: position.longitude,
-      }),
+  deleteAddressById: (addressId: string): Promise<ServiceResult<void>> =>
+    shopRequest(
+      "AddressServices.deleteAddressById",
+      () => client.httpClient.delete(addressPath(addressId)),
+      nothing,
+      flagged("error delete address by id"),
+    ),
+
+  voteForArea: (position: LatLng): Promise<ServiceResult<void>> =>
+    shopRequest(
+      "AddressServices.voteForArea",
+      () =>
+        client.httpClient.post("/vote_for_not_supported_area", {
+          latitude: position.latitude,
+          longitude: position.longitude,
+        }),
+      nothing,
+      flagged(),
     ),
 };

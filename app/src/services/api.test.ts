@@ -4,15 +4,8 @@ import { isJsonNumber, isJsonObject, LosslessNumber, toPlain } from "@/models/js
 import { fakeShop, type Handler, json } from "@/test/fake_shop";
 import { localization } from "@/utils/localization/localization";
 import { sharedPreference } from "@/utils/preferences";
-import {
-  Api,
-  acceptedBaseOverride,
-  answerOf,
-  client,
-  failureKind,
-  getDefaultErrorMessage,
-  joinUrl,
-} from "./api";
+import { answerOf, failureKind, getDefaultErrorMessage, isSyntheticAnswer } from "./answers";
+import { Api, acceptedBaseOverride, client, joinUrl, pathSegment } from "./api";
 import { tokenStorage } from "./token_storage";
 
 let storedToken: string | null = null;
@@ -49,7 +42,6 @@ function shopWithToken(token: string, overrides: Partial<Record<string, Handler>
 
 beforeEach(() => {
   storedToken = null;
-  sharedPreference.resetForTests();
   localization.changeLanguage("en");
   vi.mocked(tokenStorage.write).mockClear();
 });
@@ -323,5 +315,107 @@ describe("getDefaultErrorMessage", () => {
   ] as const)("in %s", (language, text) => {
     localization.changeLanguage(language);
     expect(getDefaultErrorMessage()).toBe(text);
+  });
+});
+
+describe("pathSegment", () => {
+  const resolved = (value: string) => new URL(joinUrl(base, `account/address/${pathSegment(value)}`));
+
+  it.each([".", "..", "../x", "%2e%2e", "%2E", ".%2e", "...", "a/b", "?", "#", "a.b", "7"])(
+    "%s stays one segment below the address book",
+    (value) => {
+      const url = resolved(value);
+
+      expect(url.pathname.split("/")).toHaveLength(6);
+      expect(url.pathname).toMatch(/^\/api\/rest\/account\/address\/[^/]+$/);
+      expect([url.search, url.hash]).toEqual(["", ""]);
+    },
+  );
+
+  it.each(["../x", "%2e%2e", "a/b", "?", "#", "a.b", "..."])(
+    "%s reaches the shop as it was given",
+    (value) => {
+      const segment = resolved(value).pathname.split("/").at(-1) ?? "";
+
+      expect(decodeURIComponent(segment)).toBe(value);
+    },
+  );
+});
+
+describe("the client without a base address", () => {
+  const feed = `${new URL("/index.php?route=feed/rest_api/products", location.href).href}&category=5`;
+
+  function feedShop(accepted: string) {
+    const shop = fakeShop((request) => {
+      if (request.url === tokenUrl) return json(200, { success: 1, data: { access_token: "T2" } });
+      if (request.headers.Authorization !== `Bearer ${accepted}`)
+        return json(401, { error: ["Unauthorized"] });
+      return json(200, { success: 1, data: [] });
+    });
+    client.httpClient.defaults.adapter = shop.adapter;
+    const feedClient = Api.createClientWithoutBaseUrl();
+    feedClient.defaults.adapter = shop.adapter;
+    return { feedClient, seen: shop.seen };
+  }
+
+  it("renews the token at the shop's token address with the shop's headers, then repeats once", async () => {
+    storedToken = "expired";
+    const { feedClient, seen } = feedShop("T2");
+
+    const answer = await feedClient.get(feed);
+
+    expect(seen.map((r) => [r.method, r.url, r.headers.Authorization])).toEqual([
+      ["GET", feed, "Bearer expired"],
+      ["POST", tokenUrl, "Bearer expired"],
+      ["GET", feed, "Bearer T2"],
+    ]);
+    expect(seen[1]?.headers["x-oc-store-id"]).toBe("8");
+    expect(answer.status).toBe(200);
+  });
+
+  it("hands a second 401 to the caller without a third try", async () => {
+    storedToken = "expired";
+    const { feedClient, seen } = feedShop("never-issued");
+
+    const failure = await feedClient.get(feed).catch((error: unknown) => error);
+
+    expect(answerOf(failure)?.status).toBe(401);
+    expect(seen.map((r) => r.url)).toEqual([feed, tokenUrl, feed]);
+  });
+});
+
+describe("the time limit", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("fails a request that never answers after 30 s, like a dropped connection", async () => {
+    vi.useFakeTimers();
+    storedToken = "T";
+    serve(() => new Promise(() => undefined));
+    let outcome: unknown = "pending";
+    const failure = client.httpClient.get("stores/8").catch((error: unknown) => error);
+    void failure.then((error) => {
+      outcome = error;
+    });
+
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(outcome).toBe("pending");
+    await vi.advanceTimersByTimeAsync(1);
+
+    expect(failureKind(outcome)).toBe("timeout");
+    expect(isSyntheticAnswer(answerOf(outcome))).toBe(true);
+    expect(answerOf(outcome)?.data).toEqual({ "Bad Request": {} });
+  });
+
+  it("leaves a slow answer within the limit alone", async () => {
+    vi.useFakeTimers();
+    storedToken = "T";
+    serve(() => new Promise((resolve) => setTimeout(() => resolve(json(200, { success: 1 })), 29_000)));
+
+    const answer = client.httpClient.get("stores/8");
+    await vi.advanceTimersByTimeAsync(29_000);
+
+    await expect(answer).resolves.toMatchObject({ status: 200 });
   });
 });

@@ -1,21 +1,19 @@
 import axios, {
+  type AxiosAdapter,
   AxiosError,
   AxiosHeaders,
   type AxiosInstance,
-  type AxiosResponse,
+  getAdapter,
   type InternalAxiosRequestConfig,
 } from "axios";
 import { stringify } from "lossless-json";
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue, toJsonValue } from "@/models/json_value";
+import { decodeJson, isJsonObject, type JsonObject, toJsonValue } from "@/models/json_value";
 import { buildSettings } from "@/utils/constants";
 import { devLog } from "@/utils/dev_log";
 import { localization } from "@/utils/localization/localization";
 import { prefKeys, sharedPreference } from "@/utils/preferences";
+import { type Answer, type AnswerBody, answerOf, describeFailure, markSynthetic } from "./answers";
 import { tokenStorage } from "./token_storage";
-
-/** A decoded answer body: JSON with exact number texts, or the raw text of anything else. */
-export type AnswerBody = JsonValue | string;
-export type Answer = AxiosResponse<AnswerBody>;
 
 declare module "axios" {
   interface AxiosRequestConfig {
@@ -27,7 +25,9 @@ declare module "axios" {
 }
 
 const tokenPath = "/oauth2/token/client_credentials";
-const syntheticAnswers = new WeakSet<object>();
+
+/** A request without an answer by then fails like a dropped connection. */
+export const requestTimeLimitMs = 30_000;
 
 /** Appends a path to the base as text and collapses a doubled slash after the scheme. */
 export function joinUrl(base: string, path: string): string {
@@ -37,9 +37,14 @@ export function joinUrl(base: string, path: string): string {
   return scheme + joined.slice(scheme.length).replace(/\/{2,}/g, "/");
 }
 
-/** One path segment from outside (an id, a keyword): it can never add segments or a query. */
+/**
+ * One path segment from outside (an id, a keyword): it can never add or remove segments or start
+ * a query. A segment of only dots would climb the path, and the address parser reads "%2E" as a
+ * dot too, so the percent sign of those dots is encoded as well: the shop sees the text "%2E".
+ */
 export function pathSegment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const segment = encodeURIComponent(String(value));
+  return segment === "." || segment === ".." ? segment.replaceAll(".", "%252E") : segment;
 }
 
 /** A stored "base" is honoured only as an absolute https address (http only on loopback). */
@@ -118,44 +123,8 @@ function syntheticAnswer(config: InternalAxiosRequestConfig): Answer {
     config,
     data: { "Bad Request": params },
   };
-  syntheticAnswers.add(answer);
+  markSynthetic(answer);
   return answer;
-}
-
-/** True for the answer the client makes up when no answer came. */
-export function isSyntheticAnswer(answer: Answer | undefined): boolean {
-  return answer !== undefined && syntheticAnswers.has(answer);
-}
-
-/** The answer a failure carries: the shop's error answer or the synthetic one. */
-export function answerOf(error: unknown): Answer | undefined {
-  return error instanceof AxiosError ? (error.response as Answer | undefined) : undefined;
-}
-
-/** A short description of a failure, safe to log and show: never headers or bodies sent. */
-export function describeFailure(error: unknown): string {
-  if (error instanceof AxiosError) {
-    const status = error.response?.status;
-    return status
-      ? `${error.code ?? "ERR_BAD_RESPONSE"} (status ${status})`
-      : `${error.code ?? "ERR"}: ${error.message}`;
-  }
-  return error instanceof Error ? error.message : String(error);
-}
-
-export type FailureKind = "connection" | "timeout" | "badStatus" | "cancel" | "other";
-
-export function failureKind(error: unknown): FailureKind {
-  if (!(error instanceof AxiosError)) return "other";
-  if (error.code === AxiosError.ERR_CANCELED) return "cancel";
-  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) return "timeout";
-  if (error.code === AxiosError.ERR_NETWORK) return "connection";
-  if (error.response && !isSyntheticAnswer(error.response as Answer)) return "badStatus";
-  return "other";
-}
-
-export function getDefaultErrorMessage(): string {
-  return localization.isArabic ? "حدث خطأ. حاول مرة أخرى" : "An Error occured. Try again.";
 }
 
 /** The shop's HTTP client: headers rebuilt per request, one token refresh and one repetition on 401. */
@@ -175,6 +144,7 @@ export class Api {
     return conveniently(() => client.httpClient.delete<AnswerBody>(path), "");
   }
 
+  /** For absolute addresses (the products feed); its 401 still renews the token at the shop. */
   static createClientWithoutBaseUrl(): AxiosInstance {
     return createHttpClient(undefined);
   }
@@ -214,6 +184,28 @@ async function refreshToken(httpClient: AxiosInstance): Promise<void> {
   }
 }
 
+/**
+ * Runs the request's adapter under the time limit. At the limit the transfer is cancelled and
+ * the request fails without an answer, so it gets the synthetic answer like any dropped one.
+ */
+function timeLimited(adapter: AxiosAdapter): AxiosAdapter {
+  return (config) => {
+    const controller = new AbortController();
+    const outer = config.signal as AbortSignal | undefined;
+    outer?.addEventListener?.("abort", () => controller.abort(), { once: true });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new AxiosError(`timeout of ${requestTimeLimitMs}ms exceeded`, AxiosError.ETIMEDOUT, config));
+      }, requestTimeLimitMs);
+    });
+    return Promise.race([adapter({ ...config, signal: controller.signal }), expired]).finally(() =>
+      clearTimeout(timer),
+    );
+  };
+}
+
 function createHttpClient(baseUrl: string | undefined): AxiosInstance {
   const httpClient = axios.create({
     transformRequest: [encodeBody],
@@ -235,6 +227,7 @@ function createHttpClient(baseUrl: string | undefined): AxiosInstance {
     );
     const isForm = config.data instanceof FormData;
     config.headers = buildHeaders(await tokenStorage.read(), isForm, config.url, trusted);
+    config.adapter = timeLimited(getAdapter(config.adapter));
     return config;
   });
 
@@ -252,7 +245,8 @@ function createHttpClient(baseUrl: string | undefined): AxiosInstance {
       }
       error.response.data = decodeBody(error.response.data);
       if (error.response.status !== 401 || config.isTokenRequest || config.isRepetition) throw error;
-      await refreshToken(httpClient);
+      // A client without a base has no token address of its own: the shop's client renews it.
+      await refreshToken(baseUrl === undefined ? client.httpClient : httpClient);
       return retry(httpClient, config);
     },
   );

@@ -1,28 +1,38 @@
-import { type JsonObject, toJsonValue } from "@/models/json_value";
+import { CategoryModel } from "@/models/category/category_model";
+import { dataList, dataObject } from "@/models/envelope";
+import { HomeModel } from "@/models/home/home_model";
+import { StoreModel } from "@/models/store/store_model";
 import { buildSettings } from "@/utils/constants";
 import { client, pathSegment } from "./api";
-import { shopAnswer } from "./shop_answer";
-
-function failure(text: string): JsonObject {
-  return { success: false, error: toJsonValue([text]) };
-}
-
-/**
- * Hands back the shop's answer: the body on success, the error answer (or the synthetic one) on a
- * failure, and a fixed failure object when nothing readable came back.
- */
-function fetchObject(path: string, fixedFailure: string): Promise<JsonObject> {
-  return shopAnswer(
-    `AppServices ${path}`,
-    () => client.httpClient.get(path),
-    () => failure(fixedFailure),
-  );
-}
+import { type ServiceResult, shopRequest } from "./result";
 
 const storeId = () => pathSegment(buildSettings.storeId);
 
+/** The three store requests: a success needs "success" 1 and a readable "data". */
 export const AppServices = {
-  fetchStoreById: () => fetchObject(`stores/${storeId()}`, "error get store"),
-  fetchHomePage: () => fetchObject(`home_page_builder/store_id/${storeId()}`, "error get home page"),
-  fetchCategoryByLevel: () => fetchObject("categories/level/2", "error get categories"),
+  fetchStoreById: (): Promise<ServiceResult<StoreModel>> =>
+    shopRequest(
+      "AppServices.fetchStoreById",
+      () => client.httpClient.get(`stores/${storeId()}`),
+      (body) => dataObject(body, StoreModel.fromJson),
+      { fallback: "error get store", success: "flag" },
+    ),
+
+  /** The sections up to the first unreadable one. */
+  fetchHomePage: (): Promise<ServiceResult<HomeModel[]>> =>
+    shopRequest(
+      "AppServices.fetchHomePage",
+      () => client.httpClient.get(`home_page_builder/store_id/${storeId()}`),
+      (body) => dataList(body, HomeModel.fromJson),
+      { fallback: "error get home page", success: "flag" },
+    ),
+
+  /** The categories up to the first unreadable one. */
+  fetchCategoryByLevel: (): Promise<ServiceResult<CategoryModel[]>> =>
+    shopRequest(
+      "AppServices.fetchCategoryByLevel",
+      () => client.httpClient.get("categories/level/2"),
+      (body) => dataList(body, CategoryModel.fromJson),
+      { fallback: "error get categories", success: "flag" },
+    ),
 };

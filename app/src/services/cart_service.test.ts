@@ -4,7 +4,7 @@ import { CartData } from "@/models/cart/cart_data";
 import { cartAnswer, cartData, cartLine } from "@/models/cart/cart_fixture";
 import { type FakeReply, json } from "@/test/fake_shop";
 import { restPath, serve } from "@/test/serve";
-import { getDefaultErrorMessage } from "./api";
+import { getDefaultErrorMessage } from "./answers";
 import { type CartResult, CartService } from "./cart_service";
 
 const operations = {

@@ -1,54 +1,20 @@
 import { CartData, type MissingCart } from "@/models/cart/cart_data";
-import { firstErrorText } from "@/models/envelope";
-import { isJsonObject } from "@/models/json_value";
 import { textForm, valueAt } from "@/models/value_rules";
 import { devLog } from "@/utils/dev_log";
-import { type Answer, answerOf, client, describeFailure, getDefaultErrorMessage } from "./api";
+import type { Answer } from "./answers";
+import { client } from "./api";
+import { type ServiceResult, shopRequest } from "./result";
 
-export type CartResult = { success: true; data: CartData } | { success: false; error: string };
+export type CartResult = ServiceResult<CartData>;
 
 /** The product page's chosen options, keyed by product option id in decimal. */
 export type CartOptions = Readonly<Record<string, string | readonly string[]>>;
 
-function failure(error: string): CartResult {
-  return { success: false, error };
-}
-
-function refused(name: string, error: unknown): CartResult {
-  const body = answerOf(error)?.data;
-  const shopText = isJsonObject(body) ? firstErrorText(body) : undefined;
-  devLog(`CartService.${name} error: ${describeFailure(error)}`, body === undefined ? "null" : body);
-  if (shopText !== undefined) devLog(shopText);
-  return failure(shopText ?? getDefaultErrorMessage());
-}
-
-function readCart(name: string, answer: Answer, missing: MissingCart): CartResult {
-  const body = answer.data;
-  if (!isJsonObject(body)) {
-    devLog(`CartService.${name}: the answer is not a JSON object`);
-    return failure(getDefaultErrorMessage());
-  }
-  try {
-    return { success: true, data: CartData.fromAnswerData(valueAt(body, "data"), missing) };
-  } catch (error) {
-    devLog(`CartService.${name}: unreadable cart: ${describeFailure(error)}`);
-    return failure(getDefaultErrorMessage());
-  }
-}
-
 /** A 2xx answer whose cart reads is a success; the shop's own "success" is not consulted. */
-async function cartRequest(
-  name: string,
-  send: () => Promise<Answer>,
-  missing: MissingCart,
-): Promise<CartResult> {
-  let answer: Answer;
-  try {
-    answer = await send();
-  } catch (error) {
-    return refused(name, error);
-  }
-  return readCart(name, answer, missing);
+function cartRequest(name: string, send: () => Promise<Answer>, missing: MissingCart): Promise<CartResult> {
+  return shopRequest(`CartService.${name}`, send, (body) =>
+    CartData.fromAnswerData(valueAt(body, "data"), missing),
+  );
 }
 
 export const CartService = {

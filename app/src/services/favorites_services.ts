@@ -1,21 +1,43 @@
-import { isJsonObject } from "@/models/json_value";
 import { ProductModel } from "@/models/products/product_model";
-import { devLog } from "@/utils/dev_log";
-import { client, describeFailure, getDefaultErrorMessage } from "./api";
+import { parseEach, requiredList } from "@/models/value_rules";
+import { client, pathSegment } from "./api";
+import { errorTextOf, nothing, type ServiceResult, shopRequest } from "./result";
 
-export type ProductsResult = { success: true; data: ProductModel[] } | { success: false; error: string };
+/** The wishlist changes' form: "message" is the text to show, "" on success. */
+export interface MessageResult {
+  readonly success: boolean;
+  readonly message: string;
+}
+
+const messageOf = (result: ServiceResult<void>): MessageResult => ({
+  success: result.success,
+  message: errorTextOf(result) ?? "",
+});
 
 export const FavoritesServices = {
-  /** A 2xx answer whose "data" is a list of readable products is a success. */
-  async getFavorites(): Promise<ProductsResult> {
-    try {
-      const answer = await client.httpClient.get("/wishlist");
-      const data = isJsonObject(answer.data) ? answer.data.data : undefined;
-      if (!Array.isArray(data)) return { success: false, error: getDefaultErrorMessage() };
-      return { success: true, data: data.filter(isJsonObject).map((item) => ProductModel.fromJson(item)) };
-    } catch (error) {
-      devLog(`FavoritesServices.getFavorites error: ${describeFailure(error)}`);
-      return { success: false, error: getDefaultErrorMessage() };
-    }
-  },
+  /** A 2xx answer whose "data" is a list of readable products; one unreadable product fails it. */
+  getProducts: (): Promise<ServiceResult<ProductModel[]>> =>
+    shopRequest(
+      "FavoritesService.getProducts",
+      () => client.httpClient.get("/wishlist"),
+      (body) => parseEach("data", requiredList(body, "data"), ProductModel.fromJson),
+    ),
+
+  addProduct: async (productId: number): Promise<MessageResult> =>
+    messageOf(
+      await shopRequest(
+        "FavoritesService.addProduct",
+        () => client.httpClient.post(`/wishlist/${pathSegment(productId)}`),
+        nothing,
+      ),
+    ),
+
+  removeProduct: async (productId: number): Promise<MessageResult> =>
+    messageOf(
+      await shopRequest(
+        "FavoritesService.removeProduct",
+        () => client.httpClient.delete(`/wishlist/${pathSegment(productId)}`),
+        nothing,
+      ),
+    ),
 };

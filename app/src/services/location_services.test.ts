@@ -29,11 +29,14 @@ describe("getSuggestionsForKeyword", () => {
       }),
     );
 
-    await expect(LocationServices.getSuggestionsForKeyword("ham")).resolves.toEqual([
-      { description: "Hamra Street, Beirut, Lebanon", placeId: "p-hamra", mainText: "Hamra Street" },
-      { description: "Byblos", placeId: "p-byblos", mainText: "Byblos" },
-      { description: "", placeId: "p-blank", mainText: "" },
-    ]);
+    await expect(LocationServices.getSuggestionsForKeyword("ham")).resolves.toEqual({
+      success: true,
+      data: [
+        { description: "Hamra Street, Beirut, Lebanon", placeId: "p-hamra", mainText: "Hamra Street" },
+        { description: "Byblos", placeId: "p-byblos", mainText: "Byblos" },
+        { description: "", placeId: "p-blank", mainText: "" },
+      ],
+    });
   });
 
   it.each<[string, FakeReply]>([
@@ -44,10 +47,10 @@ describe("getSuggestionsForKeyword", () => {
     ["a prediction that is no object", json(200, { data: { predictions: ["Hamra"] } })],
     ["a description of the wrong kind", json(200, { data: { predictions: [{ description: 5 }] } })],
     ["a body that is not JSON", { status: 200, body: "<html/>" }],
-  ])("%s gives no list", async (_name, reply) => {
+  ])("%s is a failure", async (_name, reply) => {
     serve(() => reply);
 
-    await expect(LocationServices.getSuggestionsForKeyword("ham")).resolves.toBeNull();
+    await expect(LocationServices.getSuggestionsForKeyword("ham")).resolves.toMatchObject({ success: false });
   });
 });
 
@@ -58,8 +61,8 @@ describe("getPlaceDetails", () => {
     const seen = serve(() => located({ lat: 33.8966, lng: 35.4823 }));
 
     await expect(LocationServices.getPlaceDetails("ChIJ/x?y")).resolves.toEqual({
-      latitude: 33.8966,
-      longitude: 35.4823,
+      success: true,
+      data: { latitude: 33.8966, longitude: 35.4823 },
     });
     expect(restPath(seen[0]?.url ?? "")).toBe("getPlaceDetails/ChIJ%2Fx%3Fy");
   });
@@ -67,7 +70,10 @@ describe("getPlaceDetails", () => {
   it("normalises the position", async () => {
     serve(() => located({ lat: 91, lng: 181 }));
 
-    await expect(LocationServices.getPlaceDetails("p")).resolves.toEqual({ latitude: 90, longitude: -179 });
+    await expect(LocationServices.getPlaceDetails("p")).resolves.toEqual({
+      success: true,
+      data: { latitude: 90, longitude: -179 },
+    });
   });
 
   it.each<[string, FakeReply]>([
@@ -77,9 +83,9 @@ describe("getPlaceDetails", () => {
     ["a latitude given as text", located({ lat: "33.8", lng: 35.4 })],
     ["no longitude", located({ lat: 33.8 })],
     ["no geometry", json(200, { data: { result: {} } })],
-  ])("%s gives no position", async (_name, reply) => {
+  ])("%s is a failure", async (_name, reply) => {
     serve(() => reply);
 
-    await expect(LocationServices.getPlaceDetails("p")).resolves.toBeNull();
+    await expect(LocationServices.getPlaceDetails("p")).resolves.toMatchObject({ success: false });
   });
 });

@@ -1,41 +1,23 @@
 import { PlaceDetails } from "@/models/address/place_details";
 import { SuggestedLocation } from "@/models/address/suggested_location";
-import type { JsonObject } from "@/models/json_value";
-import { isJsonObject } from "@/models/json_value";
 import type { LatLng } from "@/models/lat_lng";
-import { devLog } from "@/utils/dev_log";
-import { type Answer, client, describeFailure, pathSegment } from "./api";
+import { client, pathSegment } from "./api";
+import { type ServiceResult, shopRequest } from "./result";
 
-/** The success answer's body read by `read`, or null on any failure: no answer, a refusal, an odd shape. */
-async function readAnswer<T>(
-  name: string,
-  send: () => Promise<Answer>,
-  read: (body: JsonObject) => T,
-): Promise<T | null> {
-  try {
-    const answer = await send();
-    if (!isJsonObject(answer.data)) throw new Error("the answer is not a JSON object");
-    return read(answer.data);
-  } catch (error) {
-    devLog(`LocationServices.${name} error: ${describeFailure(error)}`);
-    return null;
-  }
-}
-
-/** The place search, run through the shop. */
+/** The place search, run through the shop; a refusal or an odd shape is a failure. */
 export const LocationServices = {
-  /** Every suggestion for the text, in the shop's order; null when the search failed. */
-  getSuggestionsForKeyword: (keyword: string): Promise<SuggestedLocation[] | null> =>
-    readAnswer(
-      "getSuggestionsForKeyword",
+  /** Every suggestion for the text, in the shop's order. */
+  getSuggestionsForKeyword: (keyword: string): Promise<ServiceResult<SuggestedLocation[]>> =>
+    shopRequest(
+      "LocationServices.getSuggestionsForKeyword",
       () => client.httpClient.get(`/getLocationSuggestions/${pathSegment(keyword)}`),
       SuggestedLocation.listFromAnswer,
     ),
 
-  /** The place's position, normalised; null when it could not be read. */
-  getPlaceDetails: (placeId: string): Promise<LatLng | null> =>
-    readAnswer(
-      "getPlaceDetails",
+  /** The place's position, normalised. */
+  getPlaceDetails: (placeId: string): Promise<ServiceResult<LatLng>> =>
+    shopRequest(
+      "LocationServices.getPlaceDetails",
       () => client.httpClient.get(`/getPlaceDetails/${pathSegment(placeId)}`),
       (body) => PlaceDetails.fromAnswer(body).location,
     ),

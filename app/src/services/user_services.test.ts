@@ -1,10 +1,10 @@
 import "@/test/token_storage_mock";
 import { describe, expect, it } from "vitest";
-import { type JsonObject, toPlain } from "@/models/json_value";
 import { type FakeReply, json } from "@/test/fake_shop";
 import { restPath, serve } from "@/test/serve";
 import { AccountServices } from "./account_services";
-import { getDefaultErrorMessage } from "./api";
+import { getDefaultErrorMessage } from "./answers";
+import { errorTextOf, type ServiceResult } from "./result";
 import { profileBody, UserServices } from "./user_services";
 
 const html: FakeReply = { status: 500, body: "<html>down</html>" };
@@ -91,37 +91,30 @@ describe("profileBody", () => {
   });
 });
 
-describe("answers handed back", () => {
-  const requests: [string, () => Promise<JsonObject>, unknown][] = [
-    ["getUserData", () => UserServices.getUserData(), { success: false, error: ["error get user data"] }],
+describe("results handed back", () => {
+  const requests: [string, () => Promise<ServiceResult<unknown>>, string][] = [
+    ["getUserData", () => UserServices.getUserData(), "error get user data"],
+    ["loginWithOTP", () => UserServices.loginWithOTP("+1", true), "Login failed. Try again."],
+    ["verificationPhoneNumber", () => UserServices.verificationPhoneNumber("1234", "+1"), "Error Signing in"],
+    ["loginWithPassword", () => UserServices.loginWithPassword("p", "+1"), "Sign up failed. Try again."],
+    ["logout", () => UserServices.logout(), "error happened"],
     [
-      "loginWithOTP",
-      () => UserServices.loginWithOTP("+1", true),
-      { success: 0, error: ["Login failed. Try again."] },
+      "updateProfile",
+      () => UserServices.updateProfile("sms", { firstName: "Rana" }),
+      "Error updating profile",
     ],
-    [
-      "verificationPhoneNumber",
-      () => UserServices.verificationPhoneNumber("1234", "+1"),
-      { success: 0, error: ["Error Signing in"] },
-    ],
-    [
-      "loginWithPassword",
-      () => UserServices.loginWithPassword("p", "+1"),
-      { success: 0, error: ["Sign up failed. Try again."] },
-    ],
-    ["logout", () => UserServices.logout(), { success: false, error: ["error happened"] }],
   ];
 
-  it.each(requests)("%s hands back the shop's refusal", async (_name, send) => {
+  it.each(requests)("%s hands back the shop's refusal text", async (_name, send) => {
     serve(() => json(403, { success: 0, error: ["You must be logged in"] }));
 
-    expect(toPlain(await send())).toEqual({ success: 0, error: ["You must be logged in"] });
+    expect(await send()).toEqual({ success: false, error: "You must be logged in" });
   });
 
-  it.each(requests)("%s hands back a success as it came", async (_name, send) => {
+  it.each(requests)("%s succeeds with success 1", async (_name, send) => {
     serve(() => json(200, { success: 1, error: [], data: { customer_id: 15 } }));
 
-    expect(toPlain(await send())).toEqual({ success: 1, error: [], data: { customer_id: 15 } });
+    expect(await send()).toMatchObject({ success: true });
   });
 
   it.each(
@@ -131,13 +124,27 @@ describe("answers handed back", () => {
           ["no answer", "drop"],
           ["an HTML error page", html],
           ["an HTML page with 200", { status: 200, body: "<html/>" }],
+          ["a refusal without a text", json(400, { success: 0, error: [] })],
+          ["success true", json(200, { success: true, data: { customer_id: 15 } })],
         ] as const
       ).map(([how, reply]) => [name, how, send, fallback, reply] as const),
     ),
-  )("%s gives its fixed answer for %s", async (_name, _how, send, fallback, reply) => {
+  )("%s gives its fixed text for %s", async (_name, _how, send, fallback, reply) => {
     serve(() => reply);
 
-    expect(toPlain(await send())).toEqual(fallback);
+    expect(await send()).toEqual({ success: false, error: fallback });
+  });
+
+  it.each([
+    ["verificationPhoneNumber", () => UserServices.verificationPhoneNumber("1234", "+1")],
+    ["loginWithPassword", () => UserServices.loginWithPassword("p", "+1")],
+    ["getUserData", () => UserServices.getUserData()],
+  ])("%s reads the customer of the answer", async (_name, send) => {
+    serve(() => json(200, { success: 1, data: { customer_id: 15, telephone: "96170" } }));
+
+    const result = await send();
+
+    expect(result.success && [result.data.customerId, result.data.telephone]).toEqual(["15", "+96170"]);
   });
 });
 
@@ -151,23 +158,13 @@ describe("updateProfile refusals", () => {
       "Passwords do not match",
     ],
     ["a 2xx without success 1", json(200, { success: 0, error: ["Not now"] }), "Not now"],
-    ["success true", json(200, { success: true }), "Error updating profile"],
-    ["no error text", json(400, { success: 0, error: [] }), "Error updating profile"],
-    ["no answer", "drop" as const, "Error updating profile"],
-    ["an HTML page", html, "Error updating profile"],
   ])("%s gives one error text", async (_name, reply, text) => {
     serve(() => reply);
 
-    expect(toPlain(await UserServices.updateProfile("sms", { firstName: "Rana" }))).toEqual({
-      success: 0,
+    expect(await UserServices.updateProfile("sms", { firstName: "Rana" })).toEqual({
+      success: false,
       error: text,
     });
-  });
-
-  it("hands back a success", async () => {
-    serve(() => json(200, { success: 1, data: [] }));
-
-    expect(toPlain(await UserServices.updateProfile("sms", {}))).toEqual({ success: 1, data: [] });
   });
 });
 
@@ -199,7 +196,7 @@ describe("requests that answer with an error text or null", () => {
   )("%s: %s", async (_name, _how, send, reply, text) => {
     serve(() => reply);
 
-    expect(await send()).toBe(text);
+    expect(errorTextOf(await send())).toBe(text);
   });
 });
 
@@ -213,6 +210,6 @@ describe("setPickUp", () => {
   ])("%s", async (_name, reply, accepted) => {
     serve(() => reply);
 
-    expect(await UserServices.setPickUp(true)).toBe(accepted);
+    expect((await UserServices.setPickUp(true)).success).toBe(accepted);
   });
 });

@@ -1,17 +1,10 @@
-import { firstErrorText, isShopSuccess } from "@/models/envelope";
-import { isJsonObject, type JsonObject, type JsonValue, toJsonValue } from "@/models/json_value";
+import { UserModel } from "@/models/account/user_model";
+import type { JsonObject } from "@/models/json_value";
+import { ParseError, valueAt } from "@/models/value_rules";
 import { devLog } from "@/utils/dev_log";
 import { removePlusFromPhoneNumber } from "@/utils/utils";
-import {
-  type Answer,
-  Api,
-  answerOf,
-  client,
-  describeFailure,
-  getDefaultErrorMessage,
-  isSyntheticAnswer,
-} from "./api";
-import { shopAnswer } from "./shop_answer";
+import { client } from "./api";
+import { nothing, type ServiceResult, shopRequest } from "./result";
 
 export type Channel = "sms" | "whatsapp";
 
@@ -29,34 +22,6 @@ export interface ProfileChanges {
 
 type RequestBody = Record<string, string | number>;
 
-const profileFallback = "Error updating profile";
-
-function failure(success: boolean | number, error: string | string[]): JsonObject {
-  return { success: toJsonValue(success), error: toJsonValue(error) };
-}
-
-/** Nothing came back that the shop wrote: no body, an unreadable one, or the client's stand-in. */
-function isUsable(answer: JsonObject): boolean {
-  const keys = Object.keys(answer);
-  return keys.length > 0 && !(keys.length === 1 && keys[0] === "Bad Request");
-}
-
-async function answerOr(
-  name: string,
-  send: () => Promise<Answer>,
-  fallback: JsonObject,
-): Promise<JsonObject> {
-  const answer = await shopAnswer(name, send);
-  return isUsable(answer) ? answer : fallback;
-}
-
-/** Error texts of a profile refusal come as a text, a list of texts or a list of lists. */
-export function profileErrorText(error: JsonValue | undefined): string | undefined {
-  let value = error;
-  while (Array.isArray(value)) value = value[0];
-  return typeof value === "string" && value !== "" ? value : undefined;
-}
-
 export function profileBody(channel: Channel, changes: ProfileChanges): RequestBody {
   const body: RequestBody = {};
   if (changes.firstName) body.firstname = changes.firstName;
@@ -71,113 +36,103 @@ export function profileBody(channel: Channel, changes: ProfileChanges): RequestB
   return body;
 }
 
-/**
- * Requests that only say whether they worked: null on success, else the text to show. A 2xx
- * answer that says "success" other than 1 is a refusal too, not a success.
- */
-export async function errorTextOf(name: string, send: () => Promise<Answer>): Promise<string | null> {
-  try {
-    const body = (await send()).data;
-    if (!isJsonObject(body) || !Object.hasOwn(body, "success") || isShopSuccess(body)) return null;
-    return firstErrorText(body) ?? getDefaultErrorMessage();
-  } catch (error) {
-    const answer = answerOf(error);
-    const body = answer && !isSyntheticAnswer(answer) ? answer.data : undefined;
-    const text = isJsonObject(body) ? firstErrorText(body) : undefined;
-    devLog(`${name} error: ${text ?? describeFailure(error)}`);
-    return text ?? getDefaultErrorMessage();
-  }
+/** A sign-in holds only with a readable customer: an empty record would pass for a signed-in one. */
+function readCustomer(body: JsonObject): UserModel {
+  const customer = UserModel.fromData(valueAt(body, "data"));
+  if (!customer) throw new ParseError("data", "expected the customer");
+  return customer;
 }
 
+const customerOptions = (fallback: string) => ({ fallback, success: "flag" }) as const;
+
 export const UserServices = {
-  getUserData: () =>
-    answerOr(
+  getUserData: (): Promise<ServiceResult<UserModel>> =>
+    shopRequest(
       "UserServices.getUserData",
       () => client.httpClient.get("account"),
-      failure(false, ["error get user data"]),
+      readCustomer,
+      customerOptions("error get user data"),
     ),
 
   /** Asks the shop to send a sign-in code to the phone. */
-  async loginWithOTP(phone: string, isSms: boolean): Promise<JsonObject> {
+  async loginWithOTP(phone: string, isSms: boolean): Promise<ServiceResult<void>> {
     devLog(`sending channel ${isSms ? "sms" : "whatsapp"}`);
     const body = {
       telephone: removePlusFromPhoneNumber(phone),
       agree: 1,
       channel: isSms ? "sms" : "whatsapp",
     };
-    const answer = await answerOr(
+    const result = await shopRequest(
       "UserServices.loginWithOTP",
       () => client.httpClient.post("register/byTelephone/1", body),
-      failure(0, ["Login failed. Try again."]),
+      nothing,
+      { fallback: "Login failed. Try again.", success: "flag" },
     );
-    logLogin("LOGIN RESPONSE: ", answer);
-    return answer;
+    devLog("LOGIN RESPONSE: ", { success: result.success });
+    return result;
   },
 
   /** Checks the code; on success the shop binds the customer to the token. */
-  async verificationPhoneNumber(code: string, phone: string): Promise<JsonObject> {
+  async verificationPhoneNumber(code: string, phone: string): Promise<ServiceResult<UserModel>> {
     const body = { telephone: removePlusFromPhoneNumber(phone), otp: code };
-    const answer = await answerOr(
+    const result = await shopRequest(
       "UserServices.verificationPhoneNumber",
       () => client.httpClient.post("login/otp", body),
-      failure(0, ["Error Signing in"]),
+      readCustomer,
+      customerOptions("Error Signing in"),
     );
-    logLogin("LOGIN RESPONSE ", answer);
-    return answer;
+    logLogin("LOGIN RESPONSE ", result);
+    return result;
   },
 
-  async loginWithPassword(password: string, phone: string): Promise<JsonObject> {
+  async loginWithPassword(password: string, phone: string): Promise<ServiceResult<UserModel>> {
     const body = { telephone: removePlusFromPhoneNumber(phone), password };
-    const answer = await answerOr(
+    const result = await shopRequest(
       "UserServices.loginWithPassword",
       () => client.httpClient.post("/_loginByTelephone", body),
-      failure(0, ["Sign up failed. Try again."]),
+      readCustomer,
+      customerOptions("Sign up failed. Try again."),
     );
-    logLogin("LOGIN RESPONSE: ", answer);
-    return answer;
+    logLogin("LOGIN RESPONSE: ", result);
+    return result;
   },
 
-  /** A refusal comes back as {"success": 0, "error": its one text}. */
-  async updateProfile(channel: Channel, changes: ProfileChanges): Promise<JsonObject> {
+  /** The shop's first error text (also from a list in a list), else "Error updating profile". */
+  updateProfile(channel: Channel, changes: ProfileChanges): Promise<ServiceResult<void>> {
     const body = profileBody(channel, changes);
     devLog("body ", Object.keys(body));
-    const answer = await answerOr(
-      "UserServices.updateProfile",
-      () => client.httpClient.put("account", body),
-      failure(0, profileFallback),
-    );
-    if (isShopSuccess(answer)) return answer;
-    return failure(0, profileErrorText(answer.error) ?? profileFallback);
+    return shopRequest("UserServices.updateProfile", () => client.httpClient.put("account", body), nothing, {
+      fallback: "Error updating profile",
+      success: "flag",
+    });
   },
 
-  /** Confirms a phone change with its code: null when done, else the text to show. */
-  verifyPhoneNumberForEdit: (code: string) =>
-    errorTextOf("UserService.completeAccount", () =>
-      client.httpClient.post("/updateTelephone", { otp: code }),
+  /** Confirms a phone change with its code. */
+  verifyPhoneNumberForEdit: (code: string): Promise<ServiceResult<void>> =>
+    shopRequest(
+      "UserService.completeAccount",
+      () => client.httpClient.post("/updateTelephone", { otp: code }),
+      nothing,
+      { success: "flagWhenPresent" },
     ),
 
-  logout: () =>
-    answerOr(
-      "UserServices.logout",
-      () => client.httpClient.post("logout"),
-      failure(false, ["error happened"]),
-    ),
+  logout: (): Promise<ServiceResult<void>> =>
+    shopRequest("UserServices.logout", () => client.httpClient.post("logout"), nothing, {
+      fallback: "error happened",
+      success: "flag",
+    }),
 
-  /** True only when the shop took the switch; a refusal or no answer is false. */
-  async setPickUp(on: boolean): Promise<boolean> {
-    try {
-      const answer = on ? await Api.post("/pickup") : await Api.delete("/pickup");
-      return isShopSuccess(answer);
-    } catch (error) {
-      devLog(`UserServices.setPickUp error: ${describeFailure(error)}`);
-      return false;
-    }
-  },
+  /** Succeeds only when the shop took the switch; a refusal or no answer is a failure. */
+  setPickUp: (on: boolean): Promise<ServiceResult<void>> =>
+    shopRequest(
+      "UserServices.setPickUp",
+      () => (on ? client.httpClient.post("/pickup") : client.httpClient.delete("/pickup")),
+      nothing,
+      { success: "flag" },
+    ),
 };
 
-/** The answer's outcome and customer id only: sign-in answers carry personal data. */
-function logLogin(prefix: string, answer: JsonObject): void {
-  const data = answer.data;
-  const id = isJsonObject(data) ? data.customer_id : undefined;
-  devLog(prefix, { success: answer.success ?? null, customer_id: id ?? null });
+/** The outcome and customer id only: sign-in answers carry personal data. */
+function logLogin(prefix: string, result: ServiceResult<UserModel>): void {
+  devLog(prefix, { success: result.success, customer_id: result.success ? result.data.customerId : null });
 }

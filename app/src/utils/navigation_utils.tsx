@@ -1,9 +1,9 @@
 import { createAnimation } from "@ionic/react";
-import type { ReactElement } from "react";
+import { overlay } from "@/components/dialogs/overlay_layer";
 import { ErrorBoundary } from "@/components/error/error_boundary";
+import { type Screen, screenOf } from "@/screens/routes";
 
-/** A screen to show: a function that builds its view, so the stack can create it when shown. */
-export type Screen = () => ReactElement;
+export type { Screen };
 
 type Navigator = HTMLIonNavElement;
 
@@ -18,9 +18,12 @@ export function getRootNavigator(): Navigator | null {
   return rootNavigator;
 }
 
-/** Every screen is built inside its own error boundary, so one broken screen never blanks the app. */
+/**
+ * Every screen is built inside its own error boundary, so one broken screen never blanks the app;
+ * its "Try again" restarts at the splash.
+ */
 export function guarded(screen: Screen): Screen {
-  return () => <ErrorBoundary>{screen()}</ErrorBoundary>;
+  return () => <ErrorBoundary onRetry={() => void restartAtSplash()}>{screen()}</ErrorBoundary>;
 }
 
 let pending: Promise<unknown> = Promise.resolve();
@@ -41,11 +44,11 @@ async function indexOfView(nav: Navigator, view: unknown): Promise<number> {
 }
 
 export const NavigationUtils = {
-  push(screen: Screen): Promise<void> {
-    return withNavigator((nav) => nav.push(guarded(screen)));
+  /** `animated: false` for a push that a View Transition animates instead. */
+  push(screen: Screen, options?: { animated?: boolean }): Promise<void> {
+    return withNavigator((nav) => nav.push(guarded(screen), null, options));
   },
 
-  /** Replaces the current screen: push the new one, then take the old one out of the stack. */
   /**
    * Replaces the current screen. `stillShown` lets the caller say whether its own screen is still
    * on the stack when the change runs: a screen replaced meanwhile (say, by the offline screen)
@@ -63,7 +66,9 @@ export const NavigationUtils = {
     });
   },
 
+  /** Closes the top dialog, sheet or banner when one is open; otherwise pops the top page. */
   pop(): Promise<void> {
+    if (overlay.closeTop()) return Promise.resolve();
     return withNavigator((nav) => nav.pop());
   },
 
@@ -72,8 +77,12 @@ export const NavigationUtils = {
     return withNavigator((nav) => nav.popToRoot({ animated: false }));
   },
 
-  /** Replaces the whole stack by one screen (restarts and the connectivity watcher). */
+  /**
+   * Replaces the whole stack by one screen (restarts and the connectivity watcher); the dialogs and
+   * banners over the old stack go with it.
+   */
   replaceAll(screen: Screen): Promise<void> {
+    overlay.closeAll();
     return withNavigator((nav) => nav.setRoot(guarded(screen), null, { animated: false }));
   },
 
@@ -88,6 +97,19 @@ export const NavigationUtils = {
     return rootNavigator ? rootNavigator.canGoBack() : false;
   },
 };
+
+/** A full restart: every overlay closes and the stack becomes one fresh splash, which loads everything again. */
+export async function restartAtSplash(): Promise<void> {
+  overlay.closeAll();
+  await NavigationUtils.clear();
+  await NavigationUtils.pushReplacement(screenOf("splash"));
+}
+
+/** Back to a fresh shell as the only screen. */
+export async function restartAtHome(): Promise<void> {
+  await NavigationUtils.clear();
+  await NavigationUtils.pushReplacement(screenOf("home"));
+}
 
 function slideUpAnimation(_baseEl: HTMLElement, opts: { enteringEl: HTMLElement; direction?: string }) {
   const entering = createAnimation()

@@ -27,7 +27,6 @@ function send(): number {
 
 beforeEach(() => {
   now = start;
-  sharedPreference.resetForTests();
 });
 
 afterEach(() => {

@@ -12,4 +12,7 @@ export function applyStoreTheme(store: StoreModel, root: HTMLElement = document.
   root.style.setProperty("--app-main-color", main.css);
   root.style.setProperty("--app-main-color-rgb", rgbTriplet(main));
   root.style.setProperty("--app-on-main-color", store.general.categoriesForegroundColor.css);
+  root.style.setProperty("--app-secondary-color", store.general.secondaryColor.css);
+  root.style.setProperty("--app-on-secondary-color", store.general.secondaryForegroundColor.css);
+  root.style.setProperty("--app-big-product-border-color", store.general.bigProductBorderColor.css);
 }

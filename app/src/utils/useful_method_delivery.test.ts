@@ -1,15 +1,10 @@
 import "@/test/token_storage_mock";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { AddressModel } from "@/models/address/address_model";
 import type { LatLng } from "@/models/lat_lng";
 import type { Area, DeliveryAreaModel } from "@/models/store/delivery_area_model";
 import { StoreModel } from "@/models/store/store_model";
-import { AddressProvider } from "@/providers/address_provider";
-import { CartProvider } from "@/providers/cart_provider";
-import { lookup, resetHoldersForTests } from "@/providers/registry";
-import { SearchProvider } from "@/providers/search_provider";
-import { serve } from "@/test/serve";
-import { clearUserData, isInvalidAddressSelected } from "./useful_method";
+import { isInvalidAddressSelected } from "./useful_method";
 
 const area = (name: string, corners: [number, number][]): Area => ({
   name,
@@ -121,33 +116,5 @@ describe("isInvalidAddressSelected", () => {
     const book = { addressesLoaded: loaded, addresses, userLocation: device };
 
     expect(isInvalidAddressSelected(store, book, { isPickupOn: pickup })).toBe(invalid);
-  });
-});
-
-describe("clearUserData", () => {
-  beforeEach(() => {
-    resetHoldersForTests();
-  });
-
-  it("empties the search history, the address book and the cart, in that order, without a request", () => {
-    const seen = serve(() => "drop");
-    const order: string[] = [];
-    const search = lookup(SearchProvider);
-    const book = lookup(AddressProvider);
-    const cart = lookup(CartProvider);
-    search.searchHistory = ["milk"];
-    book.addresses = [address("1", inside, true)];
-    search.addListener(() => order.push("search"));
-    book.addListener(() => order.push("addresses"));
-    cart.addListener(() => order.push("cart"));
-    const clearCart = vi.spyOn(cart, "clearCart");
-
-    clearUserData();
-
-    expect(order).toEqual(["search", "addresses", "cart"]);
-    expect(search.searchHistory).toEqual([]);
-    expect(book.addresses).toEqual([]);
-    expect(clearCart).toHaveBeenCalledOnce();
-    expect(seen).toEqual([]);
   });
 });

@@ -43,6 +43,20 @@ describe("getStringFromHtml", () => {
     ["plain text stays", "Olive oil 1L", "Olive oil 1L"],
     ["non-Latin text stays", "<span>زيت زيتون</span>", "زيت زيتون"],
     ["the empty text", "", ""],
+    ["a script's code is dropped", "Fresh<script>var price = 1;</script> milk", "Fresh milk"],
+    ["a style sheet is dropped", "<style>p { color: red }</style><p>Fresh milk</p>", "Fresh milk"],
+    ["a template is dropped", "<template><b>hidden</b></template>Fresh milk", "Fresh milk"],
+    ["an escaped script is dropped too", "Fresh &lt;script&gt;alert(1)&lt;/script&gt;milk", "Fresh milk"],
+    [
+      "an escaped style sheet in the head is dropped",
+      "&lt;style&gt;b{}&lt;/style&gt;Fresh milk",
+      "Fresh milk",
+    ],
+    [
+      "a script inside a template inside a paragraph",
+      "<p>A<template><script>x</script>y</template>B</p>",
+      "AB",
+    ],
   ])("%s", (_name, html, text) => {
     expect(getStringFromHtml(html)).toBe(text);
   });

@@ -12,14 +12,23 @@ export function addPlusToPhoneNumber(phone: string): string {
   return phone.startsWith("+") ? phone : `+${phone}`;
 }
 
+/** Elements whose text is code or an unused template, never words meant for the shopper. */
+const hiddenTextElements = "script, style, template";
+
+function visibleText(parsed: Document, root: Node): string {
+  for (const element of parsed.querySelectorAll(hiddenTextElements)) element.remove();
+  return root.textContent ?? "";
+}
+
 /**
  * Plain text of a shop HTML fragment. Both passes parse into detached documents, which run no
  * script and load nothing; the second pass strips markup that arrived escaped (&lt;b&gt;).
  */
 export function getStringFromHtml(html: string): string {
   const parser = new DOMParser();
-  const firstPass = parser.parseFromString(html, "text/html").body.textContent ?? "";
-  return parser.parseFromString(firstPass, "text/html").documentElement.textContent ?? "";
+  const first = parser.parseFromString(html, "text/html");
+  const second = parser.parseFromString(visibleText(first, first.body), "text/html");
+  return visibleText(second, second.documentElement);
 }
 
 const degreesToRadians = 0.017453292519943295;

@@ -1,9 +1,10 @@
 import { allCategorySeeds, categoryImagePath } from "../seed/categories";
-import { BANNER_SEEDS, BANNER_SIZE, bannerImagePath } from "../seed/home";
-import { PRODUCT_SEEDS, productImagePath } from "../seed/products";
+import { BANNER_SEEDS, BANNER_SIZE, bannerImagePath, OFFER_SEEDS, OFFER_SIZE } from "../seed/home";
+import { MAKER_SEEDS, makerImagePath, makerInitials } from "../seed/makers";
+import { PRODUCT_SEEDS, productDetailImagePath, productImagePath } from "../seed/products";
 import { STORE_PICTURES } from "../seed/store_pictures";
 import { cartShape, logoShape, type Rgb, rasterize, roundedSquare } from "./raster";
-import { ICONS, pictureSvg } from "./svg";
+import { ICONS, logoSvg, pictureSvg } from "./svg";
 
 export type StaticImage = { contentType: string; body: Buffer };
 
@@ -20,6 +21,9 @@ function svg(text: string): StaticImage {
 function png(body: Buffer): StaticImage {
   return { contentType: PNG, body };
 }
+
+/** Pictures show names as read, not as the shop stores them. */
+const plain = (name: string) => name.replaceAll("&amp;", "&");
 
 function buildCatalogue(): Map<string, StaticImage> {
   const images = new Map<string, StaticImage>();
@@ -38,18 +42,35 @@ function buildCatalogue(): Map<string, StaticImage> {
   for (const seed of BANNER_SEEDS) {
     images.set(bannerImagePath(seed), svg(pictureSvg({ ...BANNER_SIZE, ...seed.art, label: seed.label })));
   }
+  for (const seed of OFFER_SEEDS) {
+    images.set(bannerImagePath(seed), svg(pictureSvg({ ...OFFER_SIZE, ...seed.art, label: seed.label })));
+  }
   for (const seed of allCategorySeeds()) {
     images.set(
       categoryImagePath(seed),
-      svg(pictureSvg({ width: 300, height: 300, ...seed.art, label: seed.name })),
+      svg(pictureSvg({ width: 300, height: 300, ...seed.art, label: plain(seed.name) })),
     );
   }
   for (const seed of PRODUCT_SEEDS) {
     images.set(
       productImagePath(seed),
-      svg(pictureSvg({ width: 600, height: 600, ...seed.art, label: seed.name })),
+      svg(pictureSvg({ width: 600, height: 600, ...seed.art, label: plain(seed.name) })),
+    );
+    images.set(
+      productDetailImagePath(seed),
+      svg(
+        pictureSvg({
+          width: 600,
+          height: 600,
+          ...seed.art,
+          background: "#ffffff",
+          label: `${plain(seed.maker.name)} · CDM-${seed.id}`,
+        }),
+      ),
     );
   }
+  for (const seed of MAKER_SEEDS)
+    images.set(makerImagePath(seed), svg(logoSvg(makerInitials(seed), seed.colour)));
   return images;
 }
 

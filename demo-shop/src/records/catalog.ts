@@ -3,7 +3,8 @@
 
 export type Banner = {
   image: string;
-  target: "category" | "product" | "manufacturer";
+  /** "category", "product" or "manufacturer"; the app lower-cases it in places, so the case varies. */
+  target: string;
   target_id: string;
   name: string;
   has_sub_cat: boolean;
@@ -19,9 +20,12 @@ export type ProductCategoryRef = {
 
 export type OptionValue = {
   product_option_value_id: number;
+  option_value_id: number;
   name: string;
   price: number;
   price_formated: string;
+  image: string;
+  quantity: number;
 };
 
 export type ProductOption = {
@@ -30,6 +34,8 @@ export type ProductOption = {
   name: string;
   type: "select" | "radio" | "checkbox" | "text";
   required: string;
+  /** Only a "text" option carries it. */
+  value?: string;
   option_value: OptionValue[];
 };
 
@@ -61,6 +67,9 @@ export type Product = {
   points: string;
   category: ProductCategoryRef[];
   quantity: number;
+  /** Only the product page carries the related lists. */
+  in_the_same_brand?: Product[];
+  in_the_same_category?: Product[];
 };
 
 export type HomeSection = {
@@ -70,8 +79,9 @@ export type HomeSection = {
   title: string;
   width: string;
   height: string;
-  width_percentage: string;
-  type_id: number;
+  /** The app reads both forms; the seed sends each somewhere. */
+  width_percentage: string | number;
+  type_id: number | string;
   show_title: string;
   is_over_18: string;
   has_sub_cat: boolean;
@@ -87,3 +97,36 @@ export type Category = {
   over_eighteen: string;
   categories: Category[];
 };
+
+export type CategoryInformation = { name: string; image: string; over_eighteen: string };
+
+export type SortChoice = { name: string; value: string; image: string };
+
+export type ManufacturerChoice = { manufacturer_id: number; parameter: string; name: string; image: string };
+
+/** "imagae" is the key the app reads a subcategory choice's picture from. */
+export type SubCategoryChoice = {
+  category_id: number;
+  over_eighteen: string;
+  parameter: string;
+  name: string;
+  imagae: string;
+};
+
+export type Filters = {
+  sorts: SortChoice[];
+  manufacturers: ManufacturerChoice[];
+  sub_categories: SubCategoryChoice[];
+};
+
+export type ManufacturerRecord = { manufacturer_id: number; name: string; image: string };
+
+/** Every field a whole JSON number; the app refuses texts here. */
+export type Pagination = {
+  totalrowcount: number;
+  numberOfAllPages: number;
+  pagenumber: number;
+  pagesize: number;
+};
+
+export type KeywordRecord = { keyword: string };

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from "fastify";
-import { addressOf, createAddress, editAddress, removeAddress } from "../address_book";
-import { bodyOf, coordinate } from "../body_fields";
-import { addressBookRecord } from "../customer_records";
-import { sendOk } from "../envelope";
-import type { ShopState } from "../state";
+import { bodyOf, coordinate } from "../http/body_fields";
+import { sendOk } from "../http/envelope";
+import { addressOf, createAddress, editAddress, removeAddress } from "../state/address_book";
+import { addressBookRecord } from "../state/customer_records";
+import type { ShopState } from "../state/shop_state";
 import { customerOf } from "./customer_of";
 import { REST_PREFIX } from "./paths";
 import { sessionOf } from "./session_of";
@@ -38,7 +38,7 @@ export function registerAddressRoutes(app: FastifyInstance, state: ShopState): v
   // Guests may vote too: the refusal panel shows before anyone signs in.
   app.post(`${REST_PREFIX}/vote_for_not_supported_area`, async (request, reply) => {
     const body = bodyOf(request);
-    state.votes.push({
+    state.votes.add({
       latitude: coordinate(body, "latitude", 90),
       longitude: coordinate(body, "longitude", 180),
       customerId: sessionOf(request).customerId,

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { bodyOf, requiredWhole } from "../body_fields";
-import { addToCart, readOptionChoice, removeLine, updateLine } from "../cart";
-import { cartAnswer } from "../cart_answer";
-import { chooseCurrency } from "../currency";
-import { sendOk } from "../envelope";
-import { requestOrigin, withOrigin } from "../origin";
-import type { ShopState } from "../state";
+import { bodyOf, requiredWhole } from "../http/body_fields";
+import { sendOk } from "../http/envelope";
+import { requestOrigin, withOrigin } from "../http/origin";
+import { addToCart, readOptionChoice, removeLine, updateLine } from "../state/cart";
+import { cartAnswer } from "../state/cart_answer";
+import { chooseCurrency } from "../state/currency";
+import type { ShopState } from "../state/shop_state";
 import { REST_PREFIX } from "./paths";
 import { sessionOf } from "./session_of";
 

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
-import { JSON_TYPE, refusal } from "../envelope";
-import type { FailureRule } from "../failures";
+import { JSON_TYPE, refusal } from "../http/envelope";
+import type { FailureRule } from "../state/failures";
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -22,8 +22,10 @@ export async function playFailure(
 ): Promise<boolean> {
   if (rule.delayMs > 0) await sleep(rule.delayMs);
   if (rule.drop) {
+    // The socket too: destroying a request whose body was read to its end leaves it open.
     reply.hijack();
     request.raw.destroy();
+    request.raw.socket?.destroy();
     return true;
   }
   if (rule.status === null) return false;

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { readBearer } from "../bearer";
-import { refuse } from "../envelope";
-import { bodyKeysOf } from "../request_log";
-import type { ShopState } from "../state";
+import { readBearer } from "../http/bearer";
+import { refuse } from "../http/envelope";
+import { bodyKeysOf } from "../state/request_log";
+import type { ShopState } from "../state/shop_state";
 import { playFailure } from "./failure_reply";
 import { isRestUrl, loggedRestPath } from "./paths";
 

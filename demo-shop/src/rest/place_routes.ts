@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
-import { sendOk } from "../envelope";
-import { notFound } from "../refused";
+import { sendOk } from "../http/envelope";
+import { notFound } from "../http/refused";
+import { shopErrors } from "../http/shop_errors";
 import { placeDetails, searchPlaces } from "../seed/places";
 import { REST_PREFIX } from "./paths";
 
@@ -15,7 +16,7 @@ export function registerPlaceRoutes(app: FastifyInstance): void {
 
   app.get<PlaceParams>(`${REST_PREFIX}/getPlaceDetails/:placeId`, async (request, reply) => {
     const details = placeDetails(request.params.placeId);
-    if (details === undefined) throw notFound("Place not found");
+    if (details === undefined) throw notFound(shopErrors.placeNotFound);
     return sendOk(reply, details);
   });
 }

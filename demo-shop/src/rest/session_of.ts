@@ -1,5 +1,5 @@
 import type { FastifyRequest } from "fastify";
-import type { Session } from "../sessions";
+import type { Session } from "../state/sessions";
 
 /** The gate has put the session on every non-public REST request; its absence is a wiring fault. */
 export function sessionOf(request: FastifyRequest): Session {

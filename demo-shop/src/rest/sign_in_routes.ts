@@ -1,12 +1,13 @@
 import type { FastifyInstance } from "fastify";
-import { bodyOf, codeOf, requiredText, requiredWhole } from "../body_fields";
-import { accountRecord } from "../customer_records";
-import { sendOk } from "../envelope";
-import { passwordMatches } from "../passwords";
-import { badRequest } from "../refused";
+import { bodyOf, codeOf, requiredText, requiredWhole } from "../http/body_fields";
+import { sendOk } from "../http/envelope";
+import { badRequest } from "../http/refused";
+import { shopErrors } from "../http/shop_errors";
 import { DEMO_CODE } from "../seed/customers";
-import type { ShopState } from "../state";
-import { telephoneDigits } from "../telephone";
+import { accountRecord } from "../state/customer_records";
+import { passwordMatches } from "../state/passwords";
+import type { ShopState } from "../state/shop_state";
+import { telephoneDigits } from "../state/telephone";
 import { REST_PREFIX } from "./paths";
 import { sessionOf } from "./session_of";
 
@@ -17,8 +18,8 @@ export function registerSignInRoutes(app: FastifyInstance, state: ShopState): vo
   app.post(`${REST_PREFIX}/register/byTelephone/1`, async (request, reply) => {
     const body = bodyOf(request);
     const digits = telephoneDigits(requiredText(body, "telephone"));
-    if (digits === undefined) throw badRequest("Telephone must be between 8 and 15 digits!");
-    if (requiredWhole(body, "agree") !== 1) throw badRequest("You must agree to the terms and conditions");
+    if (digits === undefined) throw badRequest(shopErrors.telephoneDigits);
+    if (requiredWhole(body, "agree") !== 1) throw badRequest(shopErrors.agreeToTerms);
     if (!CHANNELS.has(requiredText(body, "channel")))
       throw badRequest('"channel" must be "sms" or "whatsapp"');
     sessionOf(request).pendingSignIn = digits;
@@ -32,9 +33,9 @@ export function registerSignInRoutes(app: FastifyInstance, state: ShopState): vo
     const digits = telephoneDigits(requiredText(body, "telephone"));
     const code = codeOf(body);
     if (digits === undefined || session.pendingSignIn !== digits) {
-      throw badRequest("Ask for a code for this telephone first");
+      throw badRequest(shopErrors.codeFirst);
     }
-    if (code !== DEMO_CODE) throw badRequest("The verification code is incorrect");
+    if (code !== DEMO_CODE) throw badRequest(shopErrors.wrongCode);
     const customer = state.customers.findByTelephone(digits) ?? state.customers.create(digits);
     session.customerId = customer.customerId;
     session.pendingSignIn = null;
@@ -45,7 +46,7 @@ export function registerSignInRoutes(app: FastifyInstance, state: ShopState): vo
     const body = bodyOf(request);
     const customer = state.customers.findByTelephone(requiredText(body, "telephone"));
     if (customer === undefined || !passwordMatches(requiredText(body, "password"), customer.passwordHash)) {
-      throw badRequest("Wrong telephone number or password");
+      throw badRequest(shopErrors.wrongPassword);
     }
     sessionOf(request).customerId = customer.customerId;
     return sendOk(reply, accountRecord(customer));

@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { chooseCurrency } from "../currency";
-import { JSON_TYPE, refuse, sendOk } from "../envelope";
-import { requestOrigin, withOrigin } from "../origin";
+import { JSON_TYPE, refuse, sendOk } from "../http/envelope";
+import { isArabic, languageOf } from "../http/language";
+import { requestOrigin, withOrigin } from "../http/origin";
 import { categoryTree } from "../seed/categories";
 import { homeSections } from "../seed/home";
-import type { ShopState } from "../state";
+import { chooseCurrency } from "../state/currency";
+import type { ShopState } from "../state/shop_state";
 import { REST_PREFIX } from "./paths";
 import { sessionOf } from "./session_of";
 
@@ -25,6 +26,7 @@ export function registerStoreRoutes(app: FastifyInstance, state: ShopState): voi
       customer: state.customers.find(session.customerId),
       pickup: session.pickup,
       requestedCurrency: request.headers["x-oc-currency"],
+      arabic: isArabic(request),
     });
     return reply.type(JSON_TYPE).send(answer.kind === "raw" ? answer.text : answer.body);
   });
@@ -32,10 +34,10 @@ export function registerStoreRoutes(app: FastifyInstance, state: ShopState): voi
   app.get<StoreParams>(`${REST_PREFIX}/home_page_builder/store_id/:id`, async (request, reply) => {
     if (!isOurStore(state, request, reply)) return reply;
     const currency = chooseCurrency(request.headers["x-oc-currency"], state.store.currencies());
-    return sendOk(reply, withOrigin(homeSections(currency), requestOrigin(request)));
+    return sendOk(reply, withOrigin(homeSections(currency, languageOf(request)), requestOrigin(request)));
   });
 
   app.get(`${REST_PREFIX}/categories/level/2`, async (request, reply) =>
-    sendOk(reply, withOrigin(categoryTree(), requestOrigin(request))),
+    sendOk(reply, withOrigin(categoryTree(languageOf(request)), requestOrigin(request))),
   );
 }

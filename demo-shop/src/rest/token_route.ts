@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
-import { refuse, sendOk } from "../envelope";
-import { isJsonObject } from "../json";
-import type { ShopState } from "../state";
+import { refuse, sendOk } from "../http/envelope";
+import { isJsonObject } from "../http/json";
+import type { ShopState } from "../state/shop_state";
 import { REST_PREFIX } from "./paths";
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60;

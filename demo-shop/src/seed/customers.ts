@@ -1,5 +1,5 @@
-import { hashPassword } from "../passwords";
 import type { Address, Customer } from "../records/customer";
+import { hashPassword } from "../state/passwords";
 
 /** The password of customer 15 for password sign-in. */
 export const DEMO_PASSWORD = "demo1234";

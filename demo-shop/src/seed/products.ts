@@ -1,250 +1,186 @@
-import { convert, formatMoney } from "../currency";
-import { staticUrl } from "../origin";
+import { staticUrl } from "../http/origin";
 import type { Product, ProductOption } from "../records/catalog";
+import { convert, formatMoney } from "../state/currency";
 import type { Art } from "./art";
-import { findCategory } from "./categories";
+import { type CategorySeed, categoryIdsUnder, categoryName, findCategory } from "./categories";
+import type { Language } from "./language_text";
+import { MAKERS, type MakerSeed } from "./makers";
+import { AISLES, type OptionSeed, type Row } from "./product_rows";
 
-type OptionSeed = { id: number; name: string; values: { id: number; name: string; extraUsd: number }[] };
-
-type Maker = { id: number; name: string };
+export type { OptionKind, OptionSeed, OptionValueSeed } from "./product_rows";
 
 export type ProductSeed = {
   id: number;
   slug: string;
   name: string;
-  maker: Maker;
+  nameAr: string;
+  maker: MakerSeed;
   categoryId: number;
   priceUsd: number;
   /** 0 when the product has no reduced price. */
   specialUsd: number;
   stock: number;
+  /** 7 in stock, 5 out of stock, 8 pre-order. */
+  stockStatusId: number;
   minimum: number;
   /** 0 when there is no limit per order. */
   maximum: number;
   description: string;
+  descriptionAr: string;
   art: Art;
   options: OptionSeed[];
 };
 
-type ProductInput = Omit<ProductSeed, "specialUsd" | "minimum" | "maximum" | "options"> &
-  Partial<Pick<ProductSeed, "specialUsd" | "minimum" | "maximum" | "options">>;
+export const IN_STOCK = 7;
+const OUT_OF_STOCK = 5;
+const PRE_ORDER = 8;
 
-function product(input: ProductInput): ProductSeed {
-  return { specialUsd: 0, minimum: 1, maximum: 0, options: [], ...input };
+const STOCK_LABELS: Record<number, { en: string; ar: string }> = {
+  [IN_STOCK]: { en: "In Stock", ar: "متوفر" },
+  [OUT_OF_STOCK]: { en: "Out Of Stock", ar: "غير متوفر" },
+  [PRE_ORDER]: { en: "Pre-Order", ar: "طلب مسبق" },
+};
+
+const FIRST_NUMBERED_ID = 112;
+
+/** A stock level that looks hand-counted but stays the same from run to run. */
+function stockFor(id: number): number {
+  return 12 + ((id * 37) % 140);
 }
 
-const MAKERS = {
-  sunfield: { id: 11, name: "Sunfield Farms" },
-  greenValley: { id: 12, name: "Green Valley" },
-  cedarDairy: { id: 13, name: "Cedar Dairy" },
-  cornerBakery: { id: 14, name: "Corner Bakery" },
-  orchardPress: { id: 15, name: "Orchard Press" },
-  clearwell: { id: 16, name: "Clearwell" },
-  hillside: { id: 17, name: "Hillside Cellars" },
-} as const;
+function seedOf(row: Row, categoryId: number, blurb: { en: string; ar: string }, id: number): ProductSeed {
+  const [slug, name, nameAr, makerKey, priceUsd, extra = {}] = row;
+  const category = findCategory(categoryId);
+  if (category === undefined) throw new Error(`no category ${categoryId} for ${slug}`);
+  const stock = extra.stock ?? stockFor(id);
+  const maker = MAKERS[makerKey];
+  const text = extra.description ?? blurb;
+  return {
+    id,
+    slug,
+    name,
+    nameAr,
+    maker,
+    categoryId,
+    priceUsd,
+    specialUsd: extra.specialUsd ?? 0,
+    stock,
+    stockStatusId: extra.stockStatusId ?? (stock > 0 ? IN_STOCK : OUT_OF_STOCK),
+    minimum: extra.minimum ?? 1,
+    maximum: extra.maximum ?? 0,
+    description: `<p>${text.en}</p><ul><li>Brand: ${maker.name}</li><li>Model: CDM-${id}</li></ul>`,
+    descriptionAr: `<p>${text.ar}</p><ul><li>العلامة التجارية: ${maker.name}</li><li>الطراز: CDM-${id}</li></ul>`,
+    art: {
+      background: category.art.background,
+      accent: extra.accent ?? category.art.accent,
+      motif: extra.motif ?? category.art.motif,
+    },
+    options: [...(extra.options ?? [])],
+  };
+}
 
-export const PRODUCT_SEEDS: ProductSeed[] = [
-  product({
-    id: 101,
-    slug: "bananas",
-    name: "Bananas, 1 kg",
-    maker: MAKERS.sunfield,
-    categoryId: 21,
-    priceUsd: 1.49,
-    stock: 120,
-    maximum: 10,
-    description: "<p>Sweet ripe bananas, sold by the kilo.</p>",
-    art: { background: "#fff8d6", accent: "#f2c230", motif: "fruit" },
-  }),
-  product({
-    id: 102,
-    slug: "red-apples",
-    name: "Red Apples, 1 kg",
-    maker: MAKERS.sunfield,
-    categoryId: 21,
-    priceUsd: 2.29,
-    specialUsd: 1.99,
-    stock: 80,
-    description: "<p>Crisp red apples from the mountains.</p>",
-    art: { background: "#fde8e6", accent: "#d6342c", motif: "fruit" },
-  }),
-  product({
-    id: 103,
-    slug: "cherry-tomatoes",
-    name: "Cherry Tomatoes, 500 g",
-    maker: MAKERS.greenValley,
-    categoryId: 22,
-    priceUsd: 2.79,
-    stock: 45,
-    description: "<p>Small, sweet and ready for salads.</p>",
-    art: { background: "#fdebe6", accent: "#e5533d", motif: "fruit" },
-  }),
-  product({
-    id: 104,
-    slug: "fresh-mint",
-    name: "Fresh Mint Bunch",
-    maker: MAKERS.greenValley,
-    categoryId: 23,
-    priceUsd: 0.99,
-    stock: 0,
-    description: "<p>A fragrant bunch of garden mint.</p>",
-    art: { background: "#e6f6e8", accent: "#3f9f52", motif: "leaf" },
-  }),
-  product({
-    id: 105,
-    slug: "whole-milk",
-    name: "Whole Milk, 1 L",
-    maker: MAKERS.cedarDairy,
-    categoryId: 31,
-    priceUsd: 1.19,
-    stock: 200,
-    description: "<p>Fresh full-cream milk.</p>",
-    art: { background: "#eef3fb", accent: "#5b8fd9", motif: "carton" },
-  }),
-  product({
-    id: 106,
-    slug: "halloumi",
-    name: "Halloumi Cheese",
-    maker: MAKERS.cedarDairy,
-    categoryId: 32,
-    priceUsd: 4.5,
-    stock: 30,
-    description: "<p>Grill it, fry it or eat it fresh.</p>",
-    art: { background: "#fff8dc", accent: "#e8b923", motif: "wedge" },
-    options: [
-      {
-        id: 301,
-        name: "Weight",
-        values: [
-          { id: 401, name: "250 g", extraUsd: 0 },
-          { id: 402, name: "500 g", extraUsd: 4 },
-        ],
-      },
-    ],
-  }),
-  product({
-    id: 107,
-    slug: "sourdough",
-    name: "Sourdough Loaf",
-    maker: MAKERS.cornerBakery,
-    categoryId: 41,
-    priceUsd: 3.2,
-    stock: 15,
-    maximum: 3,
-    description: "<p>Baked every morning with a slow-rising starter.</p>",
-    art: { background: "#f8ece0", accent: "#c07a3e", motif: "loaf" },
-  }),
-  product({
-    id: 108,
-    slug: "croissants",
-    name: "Butter Croissants, 4 pcs",
-    maker: MAKERS.cornerBakery,
-    categoryId: 42,
-    priceUsd: 3.95,
-    specialUsd: 3.25,
-    stock: 25,
-    description: "<p>Flaky all-butter croissants.</p>",
-    art: { background: "#fbefd9", accent: "#d99a3a", motif: "loaf" },
-  }),
-  product({
-    id: 109,
-    slug: "orange-juice",
-    name: "Orange Juice, 1 L",
-    maker: MAKERS.orchardPress,
-    categoryId: 51,
-    priceUsd: 2.6,
-    stock: 60,
-    description: "<p>Freshly pressed, no sugar added.</p>",
-    art: { background: "#fff0dc", accent: "#f28c1e", motif: "bottle" },
-  }),
-  product({
-    id: 110,
-    slug: "spring-water",
-    name: "Spring Water, 6 x 1.5 L",
-    maker: MAKERS.clearwell,
-    categoryId: 52,
-    priceUsd: 3.1,
-    stock: 90,
-    minimum: 2,
-    description: "<p>Natural spring water, a pack of six.</p>",
-    art: { background: "#e6f6f8", accent: "#2aa1b3", motif: "bottle" },
-  }),
-  product({
-    id: 111,
-    slug: "red-wine",
-    name: "Red Wine, 750 ml",
-    maker: MAKERS.hillside,
-    categoryId: 61,
-    priceUsd: 12.5,
-    stock: 18,
-    description: "<p>A round red from hillside vineyards.</p>",
-    art: { background: "#f6e6ea", accent: "#8e2340", motif: "bottle" },
-  }),
-];
+function buildSeeds(): ProductSeed[] {
+  let next = FIRST_NUMBERED_ID;
+  const seeds = AISLES.flatMap((aisle) =>
+    aisle.rows.map((row) => {
+      const id = row[5]?.id ?? next++;
+      return seedOf(row, aisle.categoryId, aisle.blurb, id);
+    }),
+  );
+  const ids = new Set(seeds.map((seed) => seed.id));
+  if (ids.size !== seeds.length) throw new Error("two seeded products share an id");
+  return seeds;
+}
 
-const IN_STOCK = 7;
-const OUT_OF_STOCK = 5;
+/** Every product, in the shop's own display order. */
+export const PRODUCT_SEEDS: ProductSeed[] = buildSeeds();
 
 export function productImagePath(seed: ProductSeed): string {
   return `products/${seed.slug}.svg`;
 }
 
-function optionRecord(option: OptionSeed, currency: string): ProductOption {
-  return {
+/** The second gallery picture of the product page. */
+export function productDetailImagePath(seed: ProductSeed): string {
+  return `products/${seed.slug}-detail.svg`;
+}
+
+export function productName(seed: ProductSeed, language: Language): string {
+  return language === "ar" ? seed.nameAr : seed.name;
+}
+
+/** Whether a card may put the product in the cart: the shop's own test. */
+export function isAvailable(seed: ProductSeed): boolean {
+  return seed.stockStatusId === IN_STOCK && seed.stock !== 0;
+}
+
+function optionRecord(option: OptionSeed, currency: string, language: Language): ProductOption {
+  const record: ProductOption = {
     product_option_id: option.id,
     option_id: option.id - 100,
-    name: option.name,
-    type: "select",
-    required: "1",
+    name: language === "ar" ? option.nameAr : option.name,
+    type: option.type,
+    required: option.required,
     option_value: option.values.map((value) => ({
       product_option_value_id: value.id,
-      name: value.name,
+      option_value_id: value.id - 100,
+      name: language === "ar" ? value.nameAr : value.name,
       price: convert(value.extraUsd, currency),
-      price_formated: value.extraUsd === 0 ? "" : `+${formatMoney(value.extraUsd, currency)}`,
+      price_formated: formatMoney(value.extraUsd, currency),
+      image: "",
+      quantity: 100,
     })),
+  };
+  if (option.type === "text") record.value = "";
+  return record;
+}
+
+function discountLabel(seed: ProductSeed): string {
+  if (seed.specialUsd === 0) return "";
+  return `-${Math.round((1 - seed.specialUsd / seed.priceUsd) * 100)}%`;
+}
+
+function categoryRef(category: CategorySeed, language: Language) {
+  return {
+    id: category.id,
+    name: categoryName(category, language),
+    is_over_18: category.adult ? "1" : "0",
+    has_sub_categories: category.children.length > 0,
   };
 }
 
-/** The product as the shop answers it, priced in the chosen currency. */
-export function productRecord(seed: ProductSeed, currency: string): Product {
+/** The product as every list answers it, priced in the chosen currency. */
+export function productRecord(seed: ProductSeed, currency: string, language: Language = "en"): Product {
   const category = findCategory(seed.categoryId);
   const image = staticUrl(productImagePath(seed));
+  const images = [image, staticUrl(productDetailImagePath(seed))];
+  const label = STOCK_LABELS[seed.stockStatusId] ?? { en: "", ar: "" };
   return {
     product_id: seed.id,
-    name: seed.name,
+    name: productName(seed, language),
     manufacturer: seed.maker.name,
     manufacturer_id: seed.maker.id,
     model: `CDM-${seed.id}`,
     image,
-    images: [image],
+    images,
     original_image: image,
-    original_images: [image],
+    original_images: images,
     price: convert(seed.priceUsd, currency),
     price_formated: formatMoney(seed.priceUsd, currency),
     price_formated2: "",
     special: seed.specialUsd === 0 ? 0 : convert(seed.specialUsd, currency),
     special_formated: seed.specialUsd === 0 ? "" : formatMoney(seed.specialUsd, currency),
-    special_formated2: "",
-    rating: 0,
-    description: seed.description,
-    options: seed.options.map((option) => optionRecord(option, currency)),
+    special_formated2: discountLabel(seed),
+    rating: (seed.id % 5) + 1,
+    description: language === "ar" ? seed.descriptionAr : seed.description,
+    options: seed.options.map((option) => optionRecord(option, currency, language)),
     minimum: String(seed.minimum),
     maximum: String(seed.maximum),
     over_eighteen: category?.adult ? "1" : "0",
-    stock_status: seed.stock > 0 ? "In Stock" : "Out Of Stock",
-    stock_status_id: seed.stock > 0 ? IN_STOCK : OUT_OF_STOCK,
+    stock_status: label[language],
+    stock_status_id: seed.stockStatusId,
     status: "1",
     points: "0",
-    category: category
-      ? [
-          {
-            id: category.id,
-            name: category.name,
-            is_over_18: category.adult ? "1" : "0",
-            has_sub_categories: false,
-          },
-        ]
-      : [],
+    category: category ? [categoryRef(category, language)] : [],
     quantity: seed.stock,
   };
 }
@@ -253,14 +189,19 @@ export function findProduct(id: number): ProductSeed | undefined {
   return PRODUCT_SEEDS.find((seed) => seed.id === id);
 }
 
-/** Products of a category and of every category below it. */
+/** Products of a category and of every category below it, in display order. */
 export function productsUnder(categoryId: number): ProductSeed[] {
   const root = findCategory(categoryId);
   if (root === undefined) return [];
-  const ids = new Set([root.id, ...root.children.map((child) => child.id)]);
+  const ids = categoryIdsUnder(root);
   return PRODUCT_SEEDS.filter((seed) => ids.has(seed.categoryId));
 }
 
+export function productsOfMaker(makerId: number): ProductSeed[] {
+  return PRODUCT_SEEDS.filter((seed) => seed.maker.id === makerId);
+}
+
+/** The catalogue's newest products first: later ids were added later. */
 export function newestProducts(count: number): ProductSeed[] {
   return [...PRODUCT_SEEDS].sort((a, b) => b.id - a.id).slice(0, count);
 }

@@ -1,5 +1,6 @@
-import { ORIGIN, staticUrl } from "../origin";
+import { ORIGIN, staticUrl } from "../http/origin";
 import type { Area, OtpCountry, StoreDocument } from "../records/store";
+import { BANNER_CATEGORY_ID } from "./categories";
 import { STORE_PICTURES } from "./store_pictures";
 
 export const STORE_NAME = "Corvanta Demo Market";
@@ -69,7 +70,7 @@ export function storeTemplate(storeId: number): StoreDocument {
     otp: { sms: true, whatsapp: true },
     privacy_policy: 3,
     terms_and_conditions: 5,
-    application_category_banner: 20,
+    application_category_banner: BANNER_CATEGORY_ID,
     config_stock_display: "0",
     store_language: "en",
     config_zone_id: "1730",

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomTextField } from "./custom_text_field";
@@ -14,7 +14,6 @@ const eye = () => screen.getByRole("button", { name: "Hold to show the password"
 beforeEach(() => vi.useFakeTimers());
 
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
 });
 

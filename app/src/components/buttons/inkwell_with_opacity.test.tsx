@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { InkwellWithOpacity } from "./inkwell_with_opacity";
 
@@ -8,7 +8,6 @@ const opacity = (name?: string) => area(name).style.opacity;
 beforeEach(() => vi.useFakeTimers());
 
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
 });
 

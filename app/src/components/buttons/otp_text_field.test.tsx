@@ -1,10 +1,10 @@
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, render, screen, within } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomDirectionality } from "@/components/common/custom_directionality";
 import { GeneralModel } from "@/models/store/general_model";
 import { StoreModel } from "@/models/store/store_model";
 import { AppProvider } from "@/providers/app_provider";
-import { lookup, resetHoldersForTests } from "@/providers/registry";
+import { lookup } from "@/providers/registry";
 import { jsonObject } from "@/test/json_object";
 import { localization } from "@/utils/localization/localization";
 import { prefKeys, sharedPreference } from "@/utils/preferences";
@@ -18,7 +18,7 @@ function showStore(showAllCountries: boolean): void {
   const general = GeneralModel.fromJson(
     jsonObject(`{"show_all_countries": "${showAllCountries ? 1 : 0}", "otp_countries": ${lebanonAndCyprus}}`),
   );
-  lookup(AppProvider).storeModel = { ...StoreModel.defaults(), general };
+  lookup(AppProvider).setStoreForTests({ ...StoreModel.defaults(), general });
 }
 
 const countryButton = () => screen.getAllByRole("button")[0] as HTMLElement;
@@ -30,13 +30,9 @@ function openPicker() {
 }
 
 beforeEach(() => {
-  resetHoldersForTests();
-  sharedPreference.resetForTests();
   localization.init();
   showStore(false);
 });
-
-afterEach(cleanup);
 
 describe("OTPTextField", () => {
   it("reports the selected country's own dial code with every edit", () => {
@@ -107,5 +103,49 @@ describe("OTPTextField", () => {
 
     expect(numberInput().closest("[dir]")?.getAttribute("dir")).toBe("ltr");
     expect(countryButton().closest("[dir]")?.getAttribute("dir")).toBe("ltr");
+  });
+
+  describe("number length", () => {
+    const typeNumber = (value: string) => fireEvent.change(numberInput(), { target: { value } });
+    const message = () => screen.queryByText("Invalid Mobile Number");
+
+    it("takes no digit past the country's maximum", () => {
+      const onChanged = vi.fn();
+      render(<OTPTextField initialCountryCode="LB" label="Phone number" onChanged={onChanged} />);
+
+      typeNumber("7012345678");
+
+      expect(numberInput().value.replace(/\D/g, "")).toBe("70123456");
+      expect(onChanged).toHaveBeenLastCalledWith(expect.objectContaining({ number: "70123456" }));
+    });
+
+    it("says a short number is invalid only once the shopper leaves the field", () => {
+      render(<OTPTextField initialCountryCode="CY" label="Phone number" onChanged={() => undefined} />);
+
+      typeNumber("9912345");
+      expect(message()).toBeNull();
+      fireEvent.blur(numberInput());
+      expect(message()).not.toBeNull();
+      expect(numberInput().getAttribute("aria-invalid")).toBe("true");
+
+      typeNumber("99123456");
+      expect(message()).toBeNull();
+      fireEvent.blur(numberInput());
+      expect(message()).toBeNull();
+    });
+
+    it.each([
+      ["an untouched field", false, null],
+      ["a number within the store's lengths", false, "7012345"],
+      ["any length when every country is offered", true, "1"],
+    ])("leaves %s alone", (_name, showAll, typed) => {
+      showStore(showAll);
+      render(<OTPTextField initialCountryCode="LB" label="Phone number" onChanged={() => undefined} />);
+
+      if (typed !== null) typeNumber(typed);
+      fireEvent.blur(numberInput());
+
+      expect(message()).toBeNull();
+    });
   });
 });

@@ -1,12 +1,18 @@
 import { IonIcon } from "@ionic/react";
 import { caretDown } from "ionicons/icons";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useId, useMemo, useRef, useState } from "react";
 import { type CountryData, parseCountry, usePhoneInput } from "react-international-phone";
 import { AppProvider } from "@/providers/app_provider";
-import { lookup } from "@/providers/registry";
+import { useHolderValue } from "@/providers/registry";
 import { CountryPicker } from "./country_picker";
-import { flagEmoji, phoneCountries } from "./phone_countries";
-import { type PhoneNumber, phoneNumberOf } from "./phone_number";
+import { flagEmoji, phoneCountries, phoneLengthsOf } from "./phone_countries";
+import {
+  hasAllowedLength,
+  invalidNumberMessage,
+  type PhoneNumber,
+  phoneNumberOf,
+  withinMaxLength,
+} from "./phone_number";
 import "./otp_text_field.css";
 
 type Props = {
@@ -27,13 +33,17 @@ function startCountry(countries: readonly CountryData[], code: string | undefine
 
 /** The international phone-number field; it stays left to right in every language. */
 export function OTPTextField({ initialValue, initialCountryCode, label, onChanged }: Props) {
-  const general = lookup(AppProvider).storeModel.general;
+  const general = useHolderValue(AppProvider, (app) => app.storeModel.general);
   const countries = useMemo(() => phoneCountries(general), [general]);
   const [start] = useState(() => ({
     value: initialValue ?? "",
     country: startCountry(countries, initialCountryCode),
   }));
   const [picking, setPicking] = useState(false);
+  // Checked when the shopper leaves the field, never while typing.
+  const [invalid, setInvalid] = useState(false);
+  const edited = useRef(false);
+  const errorId = useId();
   // The component reports its first normalisation at mount; only edits go to the caller.
   const ready = useRef(false);
   const onChangedRef = useRef(onChanged);
@@ -53,39 +63,58 @@ export function OTPTextField({ initialValue, initialCountryCode, label, onChange
     ready.current = true;
   }, []);
 
+  const lengths = phoneLengthsOf(general, country.iso2);
+
   return (
-    <div className="otp-text-field" dir="ltr">
-      <button
-        type="button"
-        className="otp-text-field__country"
-        aria-label={`${country.name} +${country.dialCode}`}
-        onClick={() => setPicking(true)}
-      >
-        <span className="otp-text-field__flag">{flagEmoji(country.iso2)}</span>
-        <span className="otp-text-field__dial">+{country.dialCode}</span>
-        <IonIcon icon={caretDown} className="otp-text-field__arrow" aria-hidden="true" />
-      </button>
-      <input
-        ref={inputRef}
-        className="otp-text-field__input"
-        type="tel"
-        inputMode="tel"
-        autoComplete="tel-national"
-        placeholder={label}
-        aria-label={label ?? "Phone number"}
-        value={inputValue}
-        onChange={handlePhoneValueChange}
-      />
-      {picking ? (
-        <CountryPicker
-          countries={countries}
-          selected={country.iso2}
-          onClose={() => setPicking(false)}
-          onSelect={(chosen) => {
-            setPicking(false);
-            setCountry(chosen.iso2, { focusOnInput: true });
+    <div className="otp-text-field">
+      <div className="otp-text-field__row" dir="ltr">
+        <button
+          type="button"
+          className="otp-text-field__country"
+          aria-label={`${country.name} +${country.dialCode}`}
+          onClick={() => setPicking(true)}
+        >
+          <span className="otp-text-field__flag">{flagEmoji(country.iso2)}</span>
+          <span className="otp-text-field__dial">+{country.dialCode}</span>
+          <IonIcon icon={caretDown} className="otp-text-field__arrow" aria-hidden="true" />
+        </button>
+        <input
+          ref={inputRef}
+          className="otp-text-field__input"
+          type="tel"
+          inputMode="tel"
+          autoComplete="tel-national"
+          placeholder={label}
+          aria-label={label ?? "Phone number"}
+          value={inputValue}
+          aria-invalid={invalid}
+          aria-describedby={invalid ? errorId : undefined}
+          onChange={(event) => {
+            edited.current = true;
+            setInvalid(false);
+            event.target.value = withinMaxLength(event.target.value, lengths);
+            handlePhoneValueChange(event);
+          }}
+          onBlur={() => {
+            if (edited.current) setInvalid(!hasAllowedLength(inputValue, lengths));
           }}
         />
+        {picking ? (
+          <CountryPicker
+            countries={countries}
+            selected={country.iso2}
+            onClose={() => setPicking(false)}
+            onSelect={(chosen) => {
+              setPicking(false);
+              setCountry(chosen.iso2, { focusOnInput: true });
+            }}
+          />
+        ) : null}
+      </div>
+      {invalid ? (
+        <p id={errorId} className="otp-text-field__error" dir="ltr">
+          {invalidNumberMessage}
+        </p>
       ) : null}
     </div>
   );

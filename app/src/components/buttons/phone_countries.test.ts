@@ -1,17 +1,17 @@
 import { defaultCountries, parseCountry } from "react-international-phone";
 import { describe, expect, it } from "vitest";
 import type { PhoneCountry } from "@/models/phone_country";
-import { dialCodeOf, phoneCountries } from "./phone_countries";
+import { dialCodeOf, phoneCountries, phoneLengthsOf } from "./phone_countries";
 
-function storeCountry(code: string, name: string): PhoneCountry {
+function storeCountry(code: string, name: string, minLength = 7, maxLength = 8): PhoneCountry {
   return {
     name,
     flag: "",
     code,
     dialCode: "961",
     nameTranslations: {},
-    minLength: 7,
-    maxLength: 8,
+    minLength,
+    maxLength,
     regionCode: "",
   };
 }
@@ -76,5 +76,40 @@ describe("phone field countries", () => {
     ["the store's list is empty", false, []],
   ])("offers every country when %s", (_, showAllCountries, otpCountries) => {
     expect(phoneCountries({ showAllCountries, otpCountries })).toHaveLength(defaultCountries.length);
+  });
+});
+
+describe("phone number lengths", () => {
+  const store = (...otpCountries: PhoneCountry[]) => ({ showAllCountries: false, otpCountries });
+
+  it.each([
+    ["the store's lengths", store(storeCountry("LB", "Lebanon", 7, 8)), "lb", { min: 7, max: 8 }],
+    [
+      "the first entry of a repeated code",
+      store(storeCountry("CY", "a", 8, 8), storeCountry("CY", "b", 1, 2)),
+      "CY",
+      { min: 8, max: 8 },
+    ],
+    [
+      "no maximum when the shop's is unreadable",
+      store(storeCountry("LB", "Lebanon", 7, 0)),
+      "lb",
+      { min: 7, max: Infinity },
+    ],
+    [
+      "a minimum above the maximum taken as the maximum",
+      store(storeCountry("LB", "Lebanon", 9, 8)),
+      "lb",
+      { min: 8, max: 8 },
+    ],
+    ["a country not on the list", store(storeCountry("LB", "Lebanon")), "fr", null],
+    [
+      "every country offered",
+      { showAllCountries: true, otpCountries: [storeCountry("LB", "Lebanon")] },
+      "lb",
+      null,
+    ],
+  ])("%s", (_name, general, iso2, lengths) => {
+    expect(phoneLengthsOf(general, iso2)).toEqual(lengths);
   });
 });

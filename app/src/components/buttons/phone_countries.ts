@@ -41,6 +41,29 @@ export function phoneCountries(
   return list.length > 0 ? list : defaultCountries;
 }
 
+/** How many national digits a number of one country may have; `max` is Infinity when unlimited. */
+export interface PhoneLengths {
+  readonly min: number;
+  readonly max: number;
+}
+
+/**
+ * The store's number lengths for a country, or null when the store gives none (every country
+ * offered, or the country is not on its list). A length the shop left unreadable (0) sets no
+ * bound, and a minimum above the maximum is taken as the maximum.
+ */
+export function phoneLengthsOf(
+  general: Pick<GeneralModel, "showAllCountries" | "otpCountries">,
+  iso2: string,
+): PhoneLengths | null {
+  if (general.showAllCountries) return null;
+  const wanted = iso2.toLowerCase();
+  const country = general.otpCountries.find((entry) => entry.code.toLowerCase() === wanted);
+  if (!country) return null;
+  const max = country.maxLength > 0 ? country.maxLength : Number.POSITIVE_INFINITY;
+  return { min: Math.min(Math.max(country.minLength, 0), max), max };
+}
+
 /** The flag emoji of a two-letter country code. */
 export function flagEmoji(iso2: string): string {
   if (!/^[a-z]{2}$/i.test(iso2)) return "";

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { describeFailure } from "@/services/api";
+import { describeFailure } from "@/services/answers";
 import { devLog } from "@/utils/dev_log";
 
 export type ButtonAction = () => Promise<void> | void;

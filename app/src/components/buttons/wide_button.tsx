@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { Loader } from "@/components/common/loader";
+import { palette } from "@/components/common/palette";
 import { type ButtonAction, useBusyAction } from "./use_busy_action";
 import "./wide_button.css";
 
@@ -47,7 +48,7 @@ export function WideButton({
         aria-label={showSpinner ? text : undefined}
         onClick={() => run(onPressed)}
       >
-        {showSpinner ? <Loader color={textColor ?? "#ffffff"} /> : text}
+        {showSpinner ? <Loader color={textColor ?? palette.white} /> : text}
       </button>
     </div>
   );

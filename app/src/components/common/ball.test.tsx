@@ -4,7 +4,7 @@ import { BottomNavbar } from "@/models/store/bottom_navbar";
 import { GeneralModel } from "@/models/store/general_model";
 import { StoreModel } from "@/models/store/store_model";
 import { AppProvider } from "@/providers/app_provider";
-import { lookup, resetHoldersForTests } from "@/providers/registry";
+import { lookup } from "@/providers/registry";
 import { jsonObject } from "@/test/json_object";
 import { type LanguageCode, localization } from "@/utils/localization/localization";
 import { prefKeys, sharedPreference } from "@/utils/preferences";
@@ -12,11 +12,11 @@ import { Ball } from "./ball";
 
 function showStore(showBall: boolean): void {
   const store = StoreModel.defaults();
-  lookup(AppProvider).storeModel = {
+  lookup(AppProvider).setStoreForTests({
     ...store,
     general: GeneralModel.fromJson(jsonObject(`{"show_ball": "${showBall ? 1 : 0}"}`)),
     bottomNavbar: BottomNavbar.fromJson(jsonObject('{"active_color": "#1B7F3A"}')),
-  };
+  });
 }
 
 function renderBall(language: LanguageCode = "en") {
@@ -55,11 +55,9 @@ function firstSatelliteOffset(): [number, number] {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, "info").mockImplementation(() => undefined);
-  resetHoldersForTests();
 });
 
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -74,6 +72,20 @@ describe("Ball", () => {
     );
 
     expect(container.innerHTML).toBe("<p>home</p>");
+  });
+
+  it("follows a new store document that shows or hides it", () => {
+    showStore(false);
+    render(
+      <Ball>
+        <p>home</p>
+      </Ball>,
+    );
+
+    act(() => showStore(true));
+    expect(screen.getByRole("button", { name: "Menu" })).toBeTruthy();
+    act(() => showStore(false));
+    expect(screen.queryByRole("button", { name: "Menu" })).toBeNull();
   });
 
   // Satellite 1 at full opening: 86° at 70 downward, 275° at 60 upward; Arabic mirrors across.

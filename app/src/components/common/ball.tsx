@@ -2,7 +2,7 @@ import { IonIcon } from "@ionic/react";
 import { add, camera, menu, person } from "ionicons/icons";
 import { type ReactNode, useEffect, useReducer, useState } from "react";
 import { AppProvider } from "@/providers/app_provider";
-import { lookup } from "@/providers/registry";
+import { useHolderValue } from "@/providers/registry";
 import { devLog } from "@/utils/dev_log";
 import { HexColor } from "@/utils/hex_color";
 import { localization } from "@/utils/localization/localization";
@@ -23,7 +23,7 @@ const initialTop = 650;
 
 /** The floating menu ball over the home screen, when the store shows it. */
 export function Ball({ children }: { children: ReactNode }) {
-  const store = lookup(AppProvider).storeModel;
+  const store = useHolderValue(AppProvider, (app) => app.storeModel);
   if (!store.general.showBall) return children;
   return (
     <div className="ball">

@@ -1,11 +1,11 @@
 import "@/test/token_storage_mock";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { cartAnswer } from "@/models/cart/cart_fixture";
 import { StoreModel } from "@/models/store/store_model";
 import { AppProvider } from "@/providers/app_provider";
 import { CartProvider } from "@/providers/cart_provider";
-import { lookup, resetHoldersForTests } from "@/providers/registry";
+import { lookup } from "@/providers/registry";
 import { json } from "@/test/fake_shop";
 import { serve } from "@/test/serve";
 import { HexColor } from "@/utils/hex_color";
@@ -14,10 +14,10 @@ import { CartButton } from "./cart_button";
 
 function showButton() {
   const defaults = StoreModel.defaults();
-  lookup(AppProvider).storeModel = {
+  lookup(AppProvider).setStoreForTests({
     ...defaults,
     general: { ...defaults.general, mainColor: new HexColor("#d81b1d") },
-  };
+  });
   render(<CartButton />);
   return screen.getByRole("button", { name: "Cart" });
 }
@@ -34,8 +34,6 @@ async function fillCart(...lines: [number, number][]) {
 }
 
 afterEach(() => {
-  cleanup();
-  resetHoldersForTests();
   vi.restoreAllMocks();
 });
 
@@ -55,14 +53,16 @@ describe("CartButton", () => {
     const picture = button.querySelector<HTMLElement>(".tinted-icon");
     expect(picture?.style.maskImage).toBe('url("assets/images/cart_icon.png")');
     expect([picture?.style.width, picture?.style.height]).toEqual(["27px", "27px"]);
-    expect(picture?.style.backgroundColor).toBe("rgb(216, 27, 29)");
-    expect(count(button)?.style.color).toBe("rgb(216, 27, 29)");
+    // The store's colour arrives through the theme variable, so a new store document repaints it.
+    expect(picture?.style.backgroundColor).toBe("var(--app-main-color)");
+    expect(count(button)?.getAttribute("style")).toBeNull();
   });
 
-  it("opens the cart screen on top", () => {
+  it("opens the cart screen on top", async () => {
     const push = vi.spyOn(NavigationUtils, "push").mockResolvedValue();
     fireEvent.click(showButton());
-    expect(push).toHaveBeenCalledTimes(1);
+    // The cart's code loads first, then the drawn page is pushed.
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     const pushed = push.mock.calls[0]?.[0] as Screen;
     const page = render(pushed());
     expect(page.container.querySelector(".ion-page ion-title")?.textContent).toBe("Cart");

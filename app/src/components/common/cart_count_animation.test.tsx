@@ -1,8 +1,6 @@
-import { cleanup, render } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { render } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { CartCountAnimation } from "./cart_count_animation";
-
-afterEach(cleanup);
 
 const count = (value: number, key: string = String(value)) => (
   <CartCountAnimation>

@@ -1,8 +1,7 @@
-import { cleanup, fireEvent, render } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { fireEvent, render } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { CustomCachedImage, imagePlaceholder } from "./custom_cached_image";
-
-afterEach(cleanup);
+import { TintedIcon } from "./tinted_icon";
 
 /** The pictures a person sees: hidden images do not count. */
 function visibleSources(container: HTMLElement): string[] {
@@ -55,5 +54,25 @@ describe("CustomCachedImage", () => {
     const tinted = container.querySelector<HTMLElement>(".custom-cached-image__tinted");
     expect(tinted?.style.backgroundColor).toBe("rgb(27, 127, 58)");
     expect(tinted?.style.maskImage).toContain("https://shop.test/icon.svg");
+  });
+
+  it("draws an address with a lone surrogate instead of failing the whole view", () => {
+    const broken = "https://shop.test/\ud800.svg";
+    const { container } = render(
+      <>
+        <CustomCachedImage imageUrl={broken} contain color="#1b7f3a" />
+        <TintedIcon src={broken} color="#1b7f3a" width={24} />
+      </>,
+    );
+
+    fireEvent.load(networkImage(container));
+
+    const masks = Array.from(
+      container.querySelectorAll<HTMLElement>(".custom-cached-image__tinted, .tinted-icon"),
+    );
+    expect(masks.map((mask) => mask.style.maskImage)).toEqual([
+      'url("https://shop.test/%EF%BF%BD.svg")',
+      'url("https://shop.test/%EF%BF%BD.svg")',
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from "react";
+import { cssUrl, safeImageAddress } from "@/utils/css_url";
 import "./custom_cached_image.css";
 
 export const imagePlaceholder = "assets/logo/logo black.png";
@@ -31,7 +32,7 @@ export function CustomCachedImage({ imageUrl, contain, color, width, alt = "" }:
     <img
       key={imageUrl}
       className={`custom-cached-image__image custom-cached-image__image--${fit}${tinted ? " custom-cached-image__image--masked" : ""}`}
-      src={imageUrl}
+      src={safeImageAddress(imageUrl)}
       alt={alt}
       decoding="async"
       hidden={status !== "loaded"}
@@ -57,7 +58,7 @@ export function CustomCachedImage({ imageUrl, contain, color, width, alt = "" }:
 
 /** The picture used as a mask over the colour, laid over the hidden image that gives the size. */
 function TintedPicture({ url, color, fit }: { url: string; color: string; fit: "contain" | "cover" }) {
-  const mask = `url("${encodeURI(url)}")`;
+  const mask = cssUrl(url);
   const style: CSSProperties = {
     backgroundColor: color,
     maskImage: mask,

@@ -1,14 +1,11 @@
-import { cleanup, render } from "@testing-library/react";
+import { render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { localization } from "@/utils/localization/localization";
-import { sharedPreference } from "@/utils/preferences";
 import { AutomaticFlip } from "./automatic_flip";
 import { CustomDirectionality } from "./custom_directionality";
 
 afterEach(() => {
-  cleanup();
   localization.changeLanguage("en");
-  sharedPreference.resetForTests();
 });
 
 const directionOf = (container: HTMLElement) =>

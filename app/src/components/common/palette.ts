@@ -1,16 +1,19 @@
-/** The fixed colours of the shared views; store colours come from the store document instead. */
+/**
+ * The fixed colours of the shared views, as references to the palette variables of theme.css,
+ * where each is defined once. Store colours come from the store document instead.
+ */
 export const palette = {
-  white: "#ffffff",
-  black: "#000000",
-  blue: "#2196f3",
-  red: "#f44336",
-  green: "#4caf50",
-  grey50: "#fafafa",
-  grey100: "#f5f5f5",
-  grey200: "#eeeeee",
-  grey400: "#bdbdbd",
-  grey800: "#424242",
-  bannerGrey: "#414551",
+  white: "var(--palette-white)",
+  black: "var(--palette-black)",
+  blue: "var(--palette-blue)",
+  red: "var(--palette-red)",
+  green: "var(--palette-green)",
+  grey50: "var(--palette-grey50)",
+  grey100: "var(--palette-grey100)",
+  grey200: "var(--palette-grey200)",
+  grey400: "var(--palette-grey400)",
+  grey800: "var(--palette-grey800)",
+  bannerGrey: "var(--palette-banner-grey)",
 } as const;
 
 export const shimmerBaseColor = palette.grey200;

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { cssUrl } from "@/utils/css_url";
 import "./tinted_icon.css";
 
 type Props = { src: string; color: string; width: number; height?: number };
@@ -8,12 +9,13 @@ type Props = { src: string; color: string; width: number; height?: number };
  * server SVGs are never inlined into the page.
  */
 export function TintedIcon({ src, color, width, height }: Props) {
+  const mask = cssUrl(src);
   const style: CSSProperties = {
     width,
     height: height ?? width,
     backgroundColor: color,
-    maskImage: `url("${encodeURI(src)}")`,
-    WebkitMaskImage: `url("${encodeURI(src)}")`,
+    maskImage: mask,
+    WebkitMaskImage: mask,
   };
   return <span className="tinted-icon" style={style} aria-hidden="true" />;
 }

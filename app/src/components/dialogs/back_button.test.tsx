@@ -8,7 +8,6 @@ const exitApp = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock("@capacitor/app", () => ({ App: { exitApp } }));
 
 afterEach(() => {
-  overlay.resetForTests();
   vi.restoreAllMocks();
   exitApp.mockClear();
 });

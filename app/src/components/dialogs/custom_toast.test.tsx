@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils } from "@/utils/navigation_utils";
@@ -13,8 +13,6 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => vi.runOnlyPendingTimers());
-  act(() => overlay.resetForTests());
-  cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -56,6 +54,15 @@ describe("toast", () => {
     expect(shownToasts()).toEqual([{ kind: "failure", text: "Failed" }]);
     after(1500);
     expect(shownToasts()).toEqual([]);
+  });
+
+  // Runs before any test replaces the View List screen.
+  it("opens the wishlist from View List without any set-up", () => {
+    const push = vi.spyOn(NavigationUtils, "push").mockResolvedValue();
+    act(() => CustomToast.showToast("In your list", { favorites: true }));
+    act(() => fireEvent.click(screen.getByRole("button", { name: tr("viewList") })));
+    const pushed = push.mock.calls[0]?.[0];
+    expect(pushed?.().props).toMatchObject({ name: "wishlist" });
   });
 
   it("closes at once from View List, and the next toast stays its full 3 seconds", () => {

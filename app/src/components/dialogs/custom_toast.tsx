@@ -2,6 +2,7 @@ import { checkmark, close as cross, heart } from "ionicons/icons";
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { AppIcon } from "@/components/common/app_icon";
 import { palette } from "@/components/common/palette";
+import { screenOf } from "@/screens/routes";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils, type Screen } from "@/utils/navigation_utils";
 import { type OverlayHandle, overlay } from "./overlay_layer";
@@ -64,7 +65,7 @@ export function ToastView({ kind, message, onViewList }: ViewProps) {
 }
 
 let shown: OverlayHandle | null = null;
-let favoritesScreen: Screen | null = null;
+let favoritesScreen: Screen = screenOf("wishlist");
 
 function kindOf({ favorites = false, success = false }: ToastOptions): ToastKind {
   if (favorites) return "favorites";
@@ -84,7 +85,7 @@ export const CustomToast = {
           message={message}
           onViewList={() => {
             handle.close();
-            if (favoritesScreen) void NavigationUtils.push(favoritesScreen);
+            void NavigationUtils.push(favoritesScreen);
           }}
         />
       ),
@@ -105,7 +106,7 @@ export const CustomToast = {
     return shown !== null;
   },
 
-  /** The wishlist screen that the favourites toast's "View List" opens. */
+  /** The screen that the favourites toast's "View List" opens: the wishlist unless replaced here. */
   setFavoritesScreen(screen: Screen): void {
     favoritesScreen = screen;
   },

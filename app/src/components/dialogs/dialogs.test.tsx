@@ -1,7 +1,6 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { localization, tr } from "@/utils/localization/localization";
-import { sharedPreference } from "@/utils/preferences";
 import { CustomReusableDialog } from "./custom_reusable_dialog";
 import { OverlayHost } from "./overlay_host";
 import { overlay } from "./overlay_layer";
@@ -12,10 +11,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => overlay.resetForTests());
-  cleanup();
   localization.changeLanguage("en");
-  sharedPreference.resetForTests();
 });
 
 function buttonTexts(): string[] {

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { showErrorMessage, successLook } from "./error_message_dialog";
 import { OverlayHost } from "./overlay_host";
@@ -11,8 +11,6 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => vi.runOnlyPendingTimers());
-  act(() => overlay.resetForTests());
-  cleanup();
   vi.useRealTimers();
 });
 
@@ -62,8 +60,8 @@ describe("error banner", () => {
   });
 
   it.each([
-    ["default", {}, "rgb(65, 69, 81)", "rgb(255, 255, 255)"],
-    ["success", successLook, "rgb(76, 175, 80)", "rgb(255, 255, 255)"],
+    ["default", {}, "var(--palette-banner-grey)", "var(--palette-white)"],
+    ["success", successLook, "var(--palette-green)", "var(--palette-white)"],
   ])("draws the %s look", (_name, look, background, color) => {
     act(() => void showErrorMessage("Saved", look));
     const strip = document.querySelector<HTMLElement>(".error-banner");

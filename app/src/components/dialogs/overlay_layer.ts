@@ -63,6 +63,11 @@ class OverlayLayer extends ChangeNotifier {
     return true;
   }
 
+  /** Closes every open entry, newest first (a restart leaves nothing over the new stack). */
+  closeAll(): void {
+    for (const item of this.items.toReversed()) this.close(item);
+  }
+
   /** Test helper: close and drop every entry at once. */
   resetForTests(): void {
     for (const item of this.items) {

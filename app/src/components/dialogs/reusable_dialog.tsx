@@ -25,9 +25,22 @@ export type UpdateDialogOptions = Texts & {
   onDontShowAgain: () => void;
 };
 
-function showAlert(texts: Texts, actionsOf: (dialog: OverlayHandle) => DialogAction[], stacked = false) {
+function showAlert(
+  texts: Texts,
+  actionsOf: (dialog: OverlayHandle) => DialogAction[],
+  stacked = false,
+  shopTexts = false,
+) {
   return overlay.open(
-    (dialog) => <AlertDialog dialog={dialog} {...texts} actions={actionsOf(dialog)} stacked={stacked} />,
+    (dialog) => (
+      <AlertDialog
+        dialog={dialog}
+        {...texts}
+        actions={actionsOf(dialog)}
+        stacked={stacked}
+        shopTexts={shopTexts}
+      />
+    ),
     { closedByBack: true },
   );
 }
@@ -95,6 +108,7 @@ export const ReusableDialog = {
         };
         return [update, later, dontShowAgain];
       },
+      true,
       true,
     );
   },

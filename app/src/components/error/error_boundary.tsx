@@ -1,11 +1,19 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { devLog } from "@/utils/dev_log";
+import { tr } from "@/utils/localization/localization";
 import "./error_boundary.css";
 
-type Props = { children: ReactNode };
+type Props = {
+  children: ReactNode;
+  /** What "Try again" does; without it the boundary simply builds its view again. */
+  onRetry?: () => void;
+};
 type State = { failed: boolean };
 
-/** A view that fails to build is replaced by the "something went wrong" picture on white. */
+/**
+ * A view that fails to build (or whose code fails to load) is replaced by the "something went
+ * wrong" picture on white, with a way on: "Try again".
+ */
 export class ErrorBoundary extends Component<Props, State> {
   override state: State = { failed: false };
 
@@ -17,11 +25,19 @@ export class ErrorBoundary extends Component<Props, State> {
     devLog(`View failed to build: ${error.message}`, info.componentStack);
   }
 
+  private readonly retry = () => {
+    if (this.props.onRetry) this.props.onRetry();
+    else this.setState({ failed: false });
+  };
+
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
       <div className="error-boundary" role="alert">
-        <img src="assets/images/something-wrong.jpg" alt="" />
+        <img className="error-boundary__image" src="assets/images/something-wrong.jpg" alt="" />
+        <button type="button" className="error-boundary__retry" onClick={this.retry}>
+          {tr("retry")}
+        </button>
       </div>
     );
   }

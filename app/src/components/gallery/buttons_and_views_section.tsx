@@ -18,9 +18,10 @@ import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import { DashedBorderContainer } from "@/components/common/dashed_border_container";
 import { Loader } from "@/components/common/loader";
 import { PaginationLoader } from "@/components/common/pagination_loader";
+import { palette } from "@/components/common/palette";
 import { ProductBoxBanner } from "@/components/common/product_box_banner";
 import { AppProvider } from "@/providers/app_provider";
-import { lookup } from "@/providers/registry";
+import { useHolderValue } from "@/providers/registry";
 import "./buttons_and_views_section.css";
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -36,7 +37,7 @@ function Sample({ title, children }: { title: string; children: ReactNode }) {
 
 /** Every shared button, field and common view with sample values, in the store's look. */
 export function ButtonsAndViewsSection() {
-  const store = lookup(AppProvider).storeModel;
+  const store = useHolderValue(AppProvider, (app) => app.storeModel);
   const { mainColor, categoriesForegroundColor, logoImage, countryCode } = store.general;
   const main = mainColor.css;
   const onMain = categoriesForegroundColor.css;
@@ -53,7 +54,7 @@ export function ButtonsAndViewsSection() {
         <WideButton text="Loading" loading onPressed={() => pause(0)} />
         <WideButton
           text="Outlined"
-          color="#ffffff"
+          color={palette.white}
           textColor={main}
           borderColor={main}
           onPressed={() => pause(1500)}
@@ -150,7 +151,7 @@ export function ButtonsAndViewsSection() {
       <Sample title="Loader, PaginationLoader">
         <div className="gallery-sample__row">
           <Loader />
-          <Loader color="#000000" strokeWidth={1.5} width={20} height={20} />
+          <Loader color={palette.black} strokeWidth={1.5} width={20} height={20} />
         </div>
         <PaginationLoader />
       </Sample>

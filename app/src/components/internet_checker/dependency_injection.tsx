@@ -1,12 +1,11 @@
-import { NetworkErrorScreen } from "@/screens/temp/network_error_screen";
-import { SplashScreen } from "@/screens/temp/splash_screen";
+import { loadedScreen } from "@/screens/routes";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import { NetworkController, type WatcherActions } from "./network_controller";
 
 /** The watcher replaces the whole stack both ways: nothing under the offline screen, nothing under the restart. */
 export const wholeStackActions: WatcherActions = {
-  showOffline: () => NavigationUtils.replaceAll(() => <NetworkErrorScreen />),
-  restart: () => NavigationUtils.replaceAll(() => <SplashScreen />),
+  showOffline: async () => NavigationUtils.replaceAll(await loadedScreen("networkError")),
+  restart: async () => NavigationUtils.replaceAll(await loadedScreen("splash")),
 };
 
 let networkController: NetworkController | undefined;

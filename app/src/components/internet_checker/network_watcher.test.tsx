@@ -1,6 +1,7 @@
 import "@/test/token_storage_mock";
 import type { ConnectionStatus, ConnectionType } from "@capacitor/network";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { preloadRoute } from "@/screens/routes";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import { DependencyInjection, wholeStackActions } from "./dependency_injection";
 import { NetworkController } from "./network_controller";
@@ -27,12 +28,15 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let shown: string[] = [];
 
+// The two screens' code is there before the first change, so each change settles within one turn.
+beforeAll(() => Promise.all([preloadRoute("networkError"), preloadRoute("splash")]));
+
 beforeEach(() => {
   shown = [];
   network.state.listeners = [];
   network.addListener.mockClear();
   vi.spyOn(NavigationUtils, "replaceAll").mockImplementation(async (screen) => {
-    shown.push((screen().type as { name: string }).name);
+    shown.push((screen().props as { name: string }).name);
   });
 });
 
@@ -56,15 +60,15 @@ describe("the connectivity watcher", () => {
   it.each<[string, ConnectionType, ConnectionType[], string[]]>([
     ["online throughout", "wifi", [], []],
     ["an interface of unknown kind", "unknown", ["cellular"], []],
-    ["offline at the first check", "none", [], ["NetworkErrorScreen"]],
-    ["offline at the first check, then back", "none", ["wifi"], ["NetworkErrorScreen", "SplashScreen"]],
-    ["a loss reported twice", "wifi", ["none", "none"], ["NetworkErrorScreen"]],
-    ["a loss and a return", "wifi", ["none", "wifi"], ["NetworkErrorScreen", "SplashScreen"]],
+    ["offline at the first check", "none", [], ["networkError"]],
+    ["offline at the first check, then back", "none", ["wifi"], ["networkError", "splash"]],
+    ["a loss reported twice", "wifi", ["none", "none"], ["networkError"]],
+    ["a loss and a return", "wifi", ["none", "wifi"], ["networkError", "splash"]],
     [
       "a return reported on two interfaces",
       "wifi",
       ["none", "wifi", "cellular", "wifi"],
-      ["NetworkErrorScreen", "SplashScreen"],
+      ["networkError", "splash"],
     ],
     ["Wi-Fi to mobile data without a loss", "wifi", ["cellular", "wifi"], []],
     ["repeated Wi-Fi", "wifi", ["wifi", "wifi"], []],
@@ -72,7 +76,7 @@ describe("the connectivity watcher", () => {
       "two losses and returns",
       "cellular",
       ["none", "wifi", "none", "wifi"],
-      ["NetworkErrorScreen", "SplashScreen", "NetworkErrorScreen", "SplashScreen"],
+      ["networkError", "splash", "networkError", "splash"],
     ],
   ])("%s", async (_case, first, changes, expected) => {
     await watch(first);
@@ -94,7 +98,7 @@ describe("the connectivity watcher", () => {
     network.getStatus.mockRejectedValue(new Error("unavailable"));
     new NetworkController(wholeStackActions).start();
     await emit("none");
-    expect(shown).toEqual(["NetworkErrorScreen"]);
+    expect(shown).toEqual(["networkError"]);
   });
 
   it("is started once per run", async () => {
@@ -103,7 +107,7 @@ describe("the connectivity watcher", () => {
     DependencyInjection.init();
     await settle();
     expect(network.addListener).toHaveBeenCalledTimes(1);
-    expect(shown).toEqual(["NetworkErrorScreen"]);
+    expect(shown).toEqual(["networkError"]);
   });
 });
 

@@ -9,8 +9,12 @@ export function IntroductionComponent({ screen }: { screen: IntroScreen }) {
       <div className="introduction-component__picture">
         <CustomCachedImage imageUrl={screen.image} contain={false} />
       </div>
-      <h2 className="introduction-component__title">{screen.title}</h2>
-      <p className="introduction-component__description">{screen.description}</p>
+      <h2 className="introduction-component__title" dir="auto">
+        {screen.title}
+      </h2>
+      <p className="introduction-component__description" dir="auto">
+        {screen.description}
+      </p>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { cleanup, render } from "@testing-library/react";
+import { render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { HomePageLoadingScreen } from "./home_page_loading_screen";
 import { ProductBoxShimmer } from "./product_box_shimmer";
@@ -6,7 +6,6 @@ import { ProductBoxShimmer } from "./product_box_shimmer";
 const phoneWidth = window.innerWidth;
 
 afterEach(() => {
-  cleanup();
   window.innerWidth = phoneWidth;
 });
 

@@ -19,8 +19,8 @@ export interface AddressModel {
   readonly label: string;
   readonly floorNumber: string;
   readonly flatNumber: string;
-  /** Changed in memory by the delivery-target sheet before the shop confirms it. */
-  isDefault: boolean;
+  /** The delivery-target sheet shows a new default before the shop confirms it, through `AddressProvider`. */
+  readonly isDefault: boolean;
 }
 
 // Keys the app does not keep; they must still be texts, or the address is unreadable.

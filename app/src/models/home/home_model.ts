@@ -1,6 +1,15 @@
 import type { JsonObject } from "../json_value";
 import { ProductModel } from "../products/product_model";
-import { decimal, flag, objects, strictList, switchValue, text, wholeNumber } from "../value_rules";
+import {
+  decimal,
+  flag,
+  objects,
+  requiredList,
+  strictList,
+  switchValue,
+  text,
+  wholeNumber,
+} from "../value_rules";
 
 /** One banner of a home section or of a category page. */
 export interface BannerImages {
@@ -76,5 +85,16 @@ export const HomeModel = {
 
   defaults(): HomeModel {
     return HomeModel.fromJson({});
+  },
+};
+
+/** The category banners: "data" as a list of banners. */
+export const BannerList = {
+  fromJson(obj: JsonObject): BannerImages[] {
+    return objects(obj, "data", BannerImages.fromJson, requiredList);
+  },
+
+  defaults(): BannerImages[] {
+    return [];
   },
 };

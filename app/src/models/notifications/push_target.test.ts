@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { toJsonValue } from "@/models/json_value";
 import { jsonObject } from "@/test/json_object";
-import { PushTarget } from "./push_target";
+import { PushTarget, payloadFromText } from "./push_target";
 
 const restart = { kind: "restart" };
 
@@ -51,5 +51,34 @@ describe("push payload", () => {
     ["a text", "order"],
   ])("%s restarts", (_case, data) => {
     expect(PushTarget.fromJson(data === undefined ? undefined : toJsonValue(data))).toEqual(restart);
+  });
+});
+
+describe("the first key of a payload given as text", () => {
+  it.each([
+    // Integer-like keys keep their place: a parsed object would list "10" first.
+    ['{"order": "125", "10": "x"}', { kind: "order", orderId: 125 }],
+    ['{"10": "x", "order": "125"}', restart],
+    ['{"0": "1", "cart": ""}', restart],
+    ['{"cart": "", "0": "1"}', { kind: "cart" }],
+    // Quotes, colons and braces inside texts are not keys.
+    ['{"product": "7", "note": "a \\"b\\": {c}"}', { kind: "product", productId: "7" }],
+    ['{ "category" : 12 , "1": 2 }', { kind: "category", categoryId: 12 }],
+    ["{}", restart],
+    ["[1]", restart],
+    ['"order"', restart],
+  ])("%s opens %j", (text, target) => {
+    const payload = payloadFromText(text);
+    expect(payload && PushTarget.fromPayload(payload)).toEqual(target);
+  });
+
+  it("reads the object under a path, in its own order", () => {
+    const payload = payloadFromText('{"i": "n1", "a": {"5": "x", "order": "9"}}', ["a"]);
+    expect(payload?.keys).toEqual(["5", "order"]);
+    expect(payload && PushTarget.fromPayload(payload)).toEqual(restart);
+  });
+
+  it.each(["", "{", '{"order": }', '{"a": 1} x'])("answers nothing for text that is not JSON: %j", (text) => {
+    expect(payloadFromText(text)).toBeUndefined();
   });
 });

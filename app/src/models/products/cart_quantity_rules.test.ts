@@ -34,3 +34,25 @@ describe("cart quantity rules", () => {
     expect(getDecrementCount(product, count)).toBe(minus);
   });
 });
+
+describe("cart quantity rules against the cart holder", () => {
+  it("count the product's entries in the temporary cart, summed", () => {
+    const entries = [
+      { productId: 5, quantity: 2 },
+      { productId: 6, quantity: 7 },
+      { productId: 5, quantity: 1 },
+    ];
+    const cart = {
+      getCountInTempCart: (id: number) =>
+        entries.reduce((sum, entry) => (entry.productId === id ? sum + entry.quantity : sum), 0),
+    };
+    const product = { ...ProductModel.defaults(), productId: 5, quantity: 10, minimum: 3, maximum: 4 };
+
+    expect([
+      checkCanIncrement(product, cart),
+      getIncrementCount(product, cart),
+      getDecrementCount(product, cart),
+    ]).toEqual([true, 1, -3]);
+    expect(checkCanIncrement({ ...product, maximum: 3 }, cart)).toBe(false);
+  });
+});

@@ -39,4 +39,9 @@ export const SearchResult = {
       pagination: requiredObject(obj, "pagination", Pagination.fromJson),
     };
   },
+
+  /** No results yet. */
+  defaults(): SearchResult {
+    return { data: [], pagination: Pagination.defaults() };
+  },
 };

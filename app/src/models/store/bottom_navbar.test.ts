@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { jsonObject } from "@/test/json_object";
-import { BottomNavbar } from "./bottom_navbar";
+import { BottomNavbar, widthBounds } from "./bottom_navbar";
 
 const bar = (json: string) => BottomNavbar.fromJson(jsonObject(json));
 
@@ -41,5 +41,22 @@ describe("BottomNavbar.fromJson", () => {
     ['{"width": "wide", "icon_width": true}', (b: BottomNavbar) => [b.width, b.iconWidth], [0, 0]],
   ])("%s", (json, read, expected) => {
     expect(read(bar(json))).toEqual(expected);
+  });
+
+  const { width: slot, iconWidth: icon } = widthBounds;
+  it.each([
+    ["a usual store", '{"width": "64", "icon_width": 24}', [64, 24]],
+    ["too large to be a number", '{"width": 1e309, "icon_width": "1e309"}', [0, 0]],
+    ["the largest number", '{"width": 1e308, "icon_width": "1e308"}', [slot.max, icon.max]],
+    [
+      "just over the bounds",
+      `{"width": ${slot.max + 1}, "icon_width": ${icon.max + 0.5}}`,
+      [slot.max, icon.max],
+    ],
+    ["negative", '{"width": -64, "icon_width": "-1e308"}', [0, 0]],
+    ["on the bounds", `{"width": ${slot.max}, "icon_width": ${icon.max}}`, [slot.max, icon.max]],
+  ])("keeps widths in range: %s", (_name, json, expected) => {
+    const navbar = bar(json);
+    expect([navbar.width, navbar.iconWidth]).toEqual(expected);
   });
 });

@@ -28,6 +28,14 @@ export const NavbarButtons = {
   },
 };
 
+// A slot or icon wider than a tablet screen pushes every other button off the bar; a negative
+// one is meaningless. Widths outside these bounds are brought back into them.
+export const widthBounds = { width: { min: 0, max: 200 }, iconWidth: { min: 0, max: 100 } } as const;
+
+function boundedWidth(obj: JsonObject, key: string, bounds: { min: number; max: number }): number {
+  return Math.min(Math.max(decimal(obj, key), bounds.min), bounds.max);
+}
+
 /** The "bottom_navbar" block: the bar's colours, widths and buttons. */
 export interface BottomNavbar {
   /** Hex text of the inactive buttons; the shell turns it into a colour at use. */
@@ -46,8 +54,8 @@ export const BottomNavbar = {
     return {
       color: text(obj, "color"),
       activeColor: text(obj, "active_color"),
-      width: decimal(obj, "width"),
-      iconWidth: decimal(obj, "icon_width"),
+      width: boundedWidth(obj, "width", widthBounds.width),
+      iconWidth: boundedWidth(obj, "icon_width", widthBounds.iconWidth),
       backgroundColor: colour(obj, "background-color", "#ffffff"),
       // Shops pad the list with null and "" entries; any other non-object is an error.
       navbarButtons: parseEach(

@@ -47,7 +47,7 @@ const UNKEPT_TEXT_KEYS = [
 /** The store-configuration document: the shop's look, features and the customer bound to the token. */
 export interface StoreModel {
   readonly storeId: number;
-  /** Not 0 while a customer is signed in. */
+  /** The signed-in customer's id; 0 for a guest. */
   readonly loggedId: number;
   readonly firstname: string;
   readonly lastname: string;
@@ -119,7 +119,8 @@ export const StoreModel = {
     const { sms, whatsapp } = strictObject(obj, "otp", otpChannels, noOtpChannels);
     return {
       storeId: integer(obj, "store_id"),
-      loggedId: wholeNumber(obj, "logged_id"),
+      // An id of 0 or below names no customer: such a document is a guest's.
+      loggedId: Math.max(0, wholeNumber(obj, "logged_id")),
       firstname: text(obj, "firstname"),
       lastname: text(obj, "lastname"),
       telephone: text(obj, "telephone"),

@@ -11,6 +11,7 @@ import { CustomToast } from "@/components/dialogs/custom_toast";
 import { showErrorMessage, successLook } from "@/components/dialogs/error_message_dialog";
 import { ReusableDialog } from "@/components/dialogs/reusable_dialog";
 import { ButtonsAndViewsSection } from "@/components/gallery/buttons_and_views_section";
+import { ProductCardsSection } from "@/components/gallery/product_cards_section";
 import { HomePageLoadingScreen } from "@/components/shimmer/home_page_loading_screen";
 import { OrderShimmer } from "@/components/shimmer/order_shimmer";
 import { ProductBoxShimmer } from "@/components/shimmer/product_box_shimmer";
@@ -186,6 +187,12 @@ export function GalleryScreen() {
             <Frame label="ErrorScreen" height={260}>
               <ErrorScreen />
             </Frame>
+          </Section>
+          <Section name="product-cards" title="ProductBox">
+            <ProductCardsSection template="small" />
+          </Section>
+          <Section name="big-product-cards" title="BigProductBox">
+            <ProductCardsSection template="big" />
           </Section>
           <ButtonsAndViewsSection />
         </div>

@@ -1,8 +1,8 @@
-import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { StoreModel } from "@/models/store/store_model";
 import { AppProvider } from "@/providers/app_provider";
-import { lookup, resetHoldersForTests } from "@/providers/registry";
+import { lookup } from "@/providers/registry";
 import { HexColor } from "@/utils/hex_color";
 import { EmptyCartScreen } from "./empty_cart_screen";
 import { EmptySearchScreen } from "./empty_search_screen";
@@ -12,19 +12,14 @@ vi.mock("@/utils/localization/en", async (original) => {
   return { en: { ...en, Noresultfound: 'No results found for "%a"' } };
 });
 
-afterEach(() => {
-  cleanup();
-  resetHoldersForTests();
-});
-
 describe("empty cart", () => {
   function drawnColour(cartTemplate: number): string | undefined {
     const defaults = StoreModel.defaults();
-    lookup(AppProvider).storeModel = {
+    lookup(AppProvider).setStoreForTests({
       ...defaults,
       templates: { ...defaults.templates, cartTemplate },
       general: { ...defaults.general, backgroundImageForegroundColor: new HexColor("#123456") },
-    };
+    });
     const { container } = render(<EmptyCartScreen />);
     const column = container.querySelector<HTMLElement>(".empty-state");
     const picture = container.querySelector<HTMLElement>(".tinted-icon");
@@ -34,7 +29,7 @@ describe("empty cart", () => {
 
   it.each([
     [2, "rgb(18, 52, 86)"],
-    [1, "rgb(66, 66, 66)"],
+    [1, "var(--palette-grey800)"],
   ])("of cart template %i draws picture and texts in %s", (cartTemplate, colour) => {
     expect(drawnColour(cartTemplate)).toBe(colour);
   });

@@ -1,9 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { IntroScreen } from "@/models/store/intro_screens_model";
 import { StoreModel } from "@/models/store/store_model";
 import { AppProvider } from "@/providers/app_provider";
-import { lookup, resetHoldersForTests } from "@/providers/registry";
+import { lookup } from "@/providers/registry";
 import { localization } from "@/utils/localization/localization";
 import { sharedPreference } from "@/utils/preferences";
 import { IntroductionScreen } from "./introduction_screen";
@@ -18,10 +18,10 @@ const page = (title: string): IntroScreen => ({
 });
 
 function showIntro(titles: string[]) {
-  lookup(AppProvider).storeModel = {
+  lookup(AppProvider).setStoreForTests({
     ...StoreModel.defaults(),
     introductionScreen: { screens: titles.map(page) },
-  };
+  });
   return render(<IntroductionScreen />);
 }
 
@@ -39,13 +39,10 @@ function swipe(fromX: number, toX: number): void {
 }
 
 beforeEach(() => {
-  sharedPreference.resetForTests();
   restart.atHome.mockClear();
 });
 
 afterEach(() => {
-  cleanup();
-  resetHoldersForTests();
   localization.changeLanguage("en");
 });
 

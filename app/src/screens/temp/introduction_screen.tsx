@@ -19,7 +19,6 @@ const dotMotion: PageMotion = { ms: 500, easing: "ease-in" };
 export function IntroductionScreen() {
   const { storeModel } = useHolder(AppProvider);
   const pages = storeModel.introductionScreen.screens;
-  const { general } = storeModel;
   const [rtl] = useState(() => localization.isArabic);
   const [view, setView] = useState<{ page: number; motion: PageMotion }>({ page: 0, motion: nextMotion });
   // Set only when the page changes: a single page never offers "Get Started".
@@ -64,25 +63,15 @@ export function IntroductionScreen() {
         ) : (
           <div className="introduction-screen__row">
             <InkwellWithOpacity onTap={() => void leave()}>
-              <span
-                className="introduction-screen__skip"
-                style={{
-                  backgroundColor: general.secondaryColor.css,
-                  color: general.secondaryForegroundColor.css,
-                }}
-              >
-                Skip
-              </span>
+              <span className="introduction-screen__skip">Skip</span>
             </InkwellWithOpacity>
             <WormIndicator
               page={view.page}
-              activeColor={general.mainColor.css}
+              activeColor="var(--app-main-color)"
               onDotTap={(index) => changePage(Math.min(index, pages.length - 1), dotMotion)}
             />
             <InkwellWithOpacity onTap={() => changePage(view.page + 1, nextMotion)}>
-              <span className="introduction-screen__next" style={{ backgroundColor: general.mainColor.css }}>
-                Next
-              </span>
+              <span className="introduction-screen__next">Next</span>
             </InkwellWithOpacity>
           </div>
         )}

@@ -8,6 +8,26 @@ import { UserProvider, UserStatus } from "@/providers/user_provider";
 import { devLog } from "@/utils/dev_log";
 import { prefKeys, sharedPreference } from "@/utils/preferences";
 
+let headStart: Promise<boolean> | undefined;
+let headStartTaken = false;
+
+/**
+ * Sends the first start's store request while the root view is still being built, so it does not
+ * wait for the splash to draw; the first splash takes this answer over instead of asking again.
+ */
+export function startFirstStoreRequest(): void {
+  if (headStartTaken || headStart) return;
+  headStart = lookup(AppProvider).fetchStoreById();
+}
+
+/** The first splash's store request is the head start, when there was one; every later one asks afresh. */
+function storeRequest(appProvider: AppProvider): Promise<boolean> {
+  const started = headStart;
+  headStart = undefined;
+  headStartTaken = true;
+  return started ?? appProvider.fetchStoreById();
+}
+
 /**
  * Loads what a start needs, in order. Answers false when it stopped because its splash was
  * taken off the screen.
@@ -18,13 +38,13 @@ export async function fetchData(isShown: () => boolean): Promise<boolean> {
   const userProvider = lookup(UserProvider);
   const addressProvider = lookup(AddressProvider);
 
-  const loaded = await appProvider.fetchStoreById();
+  const loaded = await storeRequest(appProvider);
   const store = appProvider.storeModel;
   // Without a fresh document the shopper's currency and the shop's pickup mode stay as they are.
-  if (loaded) appProvider.setSelectedCurrency(store.currencies.defaultCurrency);
+  if (loaded) appProvider.selectStoreDefaultCurrency();
   if (appProvider.hasStoreDocument)
     void sharedPreference.set(prefKeys.splashScreen, store.general.splashScreenImage);
-  userProvider.status = store.loggedId !== 0 ? UserStatus.logIn : UserStatus.guest;
+  userProvider.setStatus(store.loggedId !== 0 ? UserStatus.logIn : UserStatus.guest);
   if (loaded) void userProvider.turnOnPickUp(store.isPickupOn);
 
   await addressProvider.retrieveUserLocation();

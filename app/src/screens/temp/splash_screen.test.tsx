@@ -1,12 +1,13 @@
 import "@/test/token_storage_mock";
-import { act, cleanup, fireEvent, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { NetworkController } from "@/components/internet_checker/network_controller";
 import { IntroScreen } from "@/models/store/intro_screens_model";
 import { StoreModel } from "@/models/store/store_model";
 import { NotificationHandler } from "@/notifications/notification_handler";
 import { AppProvider } from "@/providers/app_provider";
-import { lookup, resetHoldersForTests } from "@/providers/registry";
+import { lookup } from "@/providers/registry";
+import { preloadRoute } from "@/screens/routes";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import { sharedPreference } from "@/utils/preferences";
 import { SplashScreen } from "./splash_screen";
@@ -24,6 +25,8 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 let routedTo: string[] = [];
 
+beforeAll(() => preloadRoute("home"));
+
 beforeEach(() => {
   routedTo = [];
   start.fetchData.mockReset();
@@ -33,18 +36,15 @@ beforeEach(() => {
   vi.spyOn(NetworkController, "hasInternetConnection").mockResolvedValue(true);
   vi.spyOn(NotificationHandler, "navigate").mockImplementation(() => undefined);
   vi.spyOn(NavigationUtils, "pushReplacement").mockImplementation(async (screen) => {
-    routedTo.push((screen().type as { name: string }).name);
+    routedTo.push((screen().props as { name: string }).name);
   });
   const appProvider = lookup(AppProvider);
-  appProvider.hasStoreDocument = true;
+  appProvider.setStoreForTests(appProvider.storeModel, { hasStoreDocument: true });
   sharedPreference.resetForTests({ firsttime: false });
 });
 
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
-  resetHoldersForTests();
-  sharedPreference.resetForTests();
 });
 
 const splashImage = (container: HTMLElement) =>
@@ -79,10 +79,10 @@ describe("the splash picture", () => {
   it("preloads the intro pictures invisibly while the introduction is still to come", () => {
     start.fetchData.mockReturnValue(new Promise(() => undefined));
     sharedPreference.resetForTests({});
-    lookup(AppProvider).storeModel = {
+    lookup(AppProvider).setStoreForTests({
       ...StoreModel.defaults(),
       introductionScreen: { screens: [{ ...IntroScreen.defaults(), image: "https://shop.test/intro.jpg" }] },
-    };
+    });
     const { container } = render(<SplashScreen />);
 
     const preload = container.querySelector(".splash-screen__preload");
@@ -99,7 +99,7 @@ describe("the splash lifecycle", () => {
     await settle();
 
     expect(start.checkForUpdate).toHaveBeenCalledTimes(1);
-    expect(routedTo).toEqual(["HomeLayout"]);
+    expect(routedTo).toEqual(["home"]);
     expect(NotificationHandler.navigate).toHaveBeenCalledTimes(1);
   });
 

@@ -1,55 +1,50 @@
 import { useEffect, useRef, useState } from "react";
 import { AppPage } from "@/components/common/app_page";
 import { NetworkController } from "@/components/internet_checker/network_controller";
-import { HomeLayout } from "@/layout/home_layout";
 import { NotificationHandler } from "@/notifications/notification_handler";
 import { AppProvider } from "@/providers/app_provider";
 import { lookup, useHolder } from "@/providers/registry";
-import { FinishAccountScreen } from "@/screens/account/finish_account_screen";
-import { ReactivateAccountScreen } from "@/screens/account/reactivate_account_screen";
+import { loadedScreen, preloadRoute } from "@/screens/routes";
 import { devLog } from "@/utils/dev_log";
 import { NavigationUtils, type Screen } from "@/utils/navigation_utils";
 import { prefKeys, sharedPreference } from "@/utils/preferences";
 import { chooseFirstScreen, type FirstScreen } from "./first_screen";
-import { IntroductionScreen } from "./introduction_screen";
-import { NetworkErrorScreen } from "./network_error_screen";
 import { fetchData } from "./splash_bootstrap";
 import { SplashPreload } from "./splash_preload";
-import { StoreUnavailableScreen } from "./store_unavailable_screen";
 import { checkForUpdate } from "./update_check";
 import type { UpdatePrompt } from "./update_prompt";
 import "./splash_screen.css";
 
 const fallbackSplash = "assets/logo/splash.jpeg";
 
-function screenFor(first: FirstScreen): Screen {
+function screenFor(first: FirstScreen): Promise<Screen> {
   switch (first.kind) {
     case "introduction":
-      return () => <IntroductionScreen />;
+      return loadedScreen("introduction");
     case "reactivateAccount":
-      return () => <ReactivateAccountScreen />;
+      return loadedScreen("reactivateAccount");
     case "finishAccount":
-      return () => <FinishAccountScreen phoneMissing={first.phoneMissing} />;
+      return loadedScreen("finishAccount", { phoneMissing: first.phoneMissing });
     case "home":
-      return () => <HomeLayout />;
+      return loadedScreen("home");
   }
 }
 
 /** Routes on from a splash that is still shown; `isShown` keeps a replaced splash from routing. */
 async function navigate(isShown: () => boolean): Promise<void> {
   if (!(await NetworkController.hasInternetConnection())) {
-    await NavigationUtils.replaceAll(() => <NetworkErrorScreen />);
+    await NavigationUtils.replaceAll(await loadedScreen("networkError"));
     return;
   }
   NotificationHandler.navigate();
   const appProvider = lookup(AppProvider);
   if (!appProvider.hasStoreDocument) {
-    await NavigationUtils.pushReplacement(() => <StoreUnavailableScreen />, isShown);
+    await NavigationUtils.pushReplacement(await loadedScreen("storeUnavailable"), isShown);
     return;
   }
   const firstTime = sharedPreference.getBool(prefKeys.firstTime);
   await NavigationUtils.pushReplacement(
-    screenFor(chooseFirstScreen(appProvider.storeModel, firstTime)),
+    await screenFor(chooseFirstScreen(appProvider.storeModel, firstTime)),
     isShown,
   );
 }
@@ -78,6 +73,8 @@ export function SplashScreen() {
   useEffect(() => {
     if (shown.current) return;
     shown.current = true;
+    // The likely next screen loads while the store document does.
+    void preloadRoute(sharedPreference.getBool(prefKeys.firstTime) === false ? "home" : "introduction");
     let prompt: UpdatePrompt | null = null;
     void (async () => {
       if (!(await fetchData(() => shown.current))) return;

@@ -67,7 +67,7 @@ describe("checkForUpdate", () => {
 
   function storeAsks(hard: string, soft: string): UpdateModel {
     const update = { ...UpdateModel.defaults(), title: "New version", android: android(hard, soft) };
-    lookup(AppProvider).storeModel = { ...StoreModel.defaults(), update };
+    lookup(AppProvider).setStoreForTests({ ...StoreModel.defaults(), update });
     return update;
   }
 

@@ -42,8 +42,6 @@ afterEach(() => {
   for (const prompt of prompts) prompt.dispose();
   prompts = [];
   vi.restoreAllMocks();
-  act(() => overlay.resetForTests());
-  sharedPreference.resetForTests();
   routes = [];
   routeOn.mockClear();
   links.open.mockClear();
@@ -174,5 +172,37 @@ describe("the update prompt in the real dialog", () => {
     expect(screen.getByRole("alertdialog")).toBeTruthy();
     expect(screen.getAllByRole("button").map((button) => button.textContent)).toEqual([tr("updateNow")]);
     expect(routeOn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["refused", true],
+    ["failed", true],
+    ["opened", false],
+  ] as const)(
+    "tells the shopper when the update link is %s, and keeps the hard dialog up",
+    async (outcome, told) => {
+      links.open.mockResolvedValueOnce(outcome);
+      act(
+        () =>
+          void showUpdatePrompt(
+            { ...update, android: { ...update.android, appUrl: "javascript:x" } },
+            true,
+            routeOn,
+          ),
+      );
+      tap("updateNow");
+      await act(settle);
+
+      expect(screen.queryByText(tr("updateLinkRefused")) !== null).toBe(told);
+      expect(screen.getByRole("alertdialog")).toBeTruthy();
+      expect(routeOn).not.toHaveBeenCalled();
+    },
+  );
+
+  it("draws the shop's title and message in their own direction", () => {
+    act(() => void showUpdatePrompt(update, true, routeOn));
+
+    expect(screen.getByText("New version 1.0.1").getAttribute("dir")).toBe("auto");
+    expect(screen.getByText("Please update").getAttribute("dir")).toBe("auto");
   });
 });

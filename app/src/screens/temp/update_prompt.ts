@@ -1,14 +1,25 @@
+import { CustomToast } from "@/components/dialogs/custom_toast";
 import type { OverlayHandle } from "@/components/dialogs/overlay_layer";
 import { overlay } from "@/components/dialogs/overlay_layer";
 import { ReusableDialog } from "@/components/dialogs/reusable_dialog";
 import type { UpdateModel } from "@/models/store/update_model";
 import { devLog } from "@/utils/dev_log";
+import { tr } from "@/utils/localization/localization";
 import { openLink } from "@/utils/open_link";
 import { prefKeys, sharedPreference } from "@/utils/preferences";
 
 /** The update dialog of one splash; disposing it closes the dialog without routing on. */
 export interface UpdatePrompt {
   dispose(): void;
+}
+
+/**
+ * A link the app may not open, or that nothing on the phone opens, would leave a hard update with
+ * a button that does nothing and no way on; the shopper is told to update by hand instead.
+ */
+async function openStorePage(url: string): Promise<void> {
+  const outcome = await openLink(url);
+  if (outcome !== "opened") CustomToast.showToast(tr("updateLinkRefused"));
 }
 
 /**
@@ -36,7 +47,7 @@ export function showUpdatePrompt(
       title: `${update.title} ${softVersion}`,
       content: update.message,
       hardUpdate: hard,
-      onUpdate: () => void openLink(update.android.appUrl),
+      onUpdate: () => void openStorePage(update.android.appUrl),
       onLater: () => leave(routeOn),
       onDontShowAgain: () =>
         leave(async () => {

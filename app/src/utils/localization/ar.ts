@@ -416,7 +416,15 @@ export const ar: Readonly<Record<string, string>> = {
   consentSentenceEnd: "الخاصة بنا",
 
   // Texts of the app's own screens.
+  increaseQuantity: "أضف واحدة",
+  decreaseQuantity: "أزل واحدة",
+  shareProduct: "مشاركة",
+  close: "إغلاق",
+  productImage: "صورة المنتج",
+  productNotFound: "هذا المنتج لم يعد متوفرًا.",
+  goBack: "رجوع",
   retry: "حاول مرة أخرى",
   storeUnavailableTitle: "تعذّر الوصول إلى المتجر",
   storeUnavailableSubtitle: "تعذّر تحميل إعدادات المتجر. تحقّق من اتصالك وحاول مرة أخرى.",
+  updateLinkRefused: "تعذّر فتح رابط التحديث. يُرجى تحديث التطبيق من متجر التطبيقات.",
 };

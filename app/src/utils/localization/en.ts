@@ -423,7 +423,15 @@ export const en: Readonly<Record<string, string>> = {
   consentSentenceEnd: ".",
 
   // Texts of the app's own screens.
+  increaseQuantity: "Add one",
+  decreaseQuantity: "Remove one",
+  shareProduct: "Share",
+  close: "Close",
+  productImage: "Product picture",
+  productNotFound: "This product is no longer available.",
+  goBack: "Go back",
   retry: "Try again",
   storeUnavailableTitle: "We couldn't reach the shop",
   storeUnavailableSubtitle: "The shop's settings could not be loaded. Check your connection and try again.",
+  updateLinkRefused: "This update link cannot be opened. Please update the app from your app store.",
 };

@@ -411,7 +411,15 @@ const sharedKeys = [
   "Searching...",
 ];
 const extraKey = "consentSentenceEnd";
-const appOwnKeys = ["retry", "storeUnavailableTitle", "storeUnavailableSubtitle"];
+const appOwnKeys = [
+  "increaseQuantity",
+  "decreaseQuantity",
+  "shareProduct",
+  "retry",
+  "storeUnavailableTitle",
+  "storeUnavailableSubtitle",
+  "updateLinkRefused",
+];
 const englishOnly = "enterConfirmPass";
 
 const placeholders = (text: string): number => text.split("%a").length - 1;
@@ -420,7 +428,6 @@ const orderedKeys = (keys: readonly string[]): string[] => keys.filter((key) => 
 
 afterEach(() => {
   localization.changeLanguage("en");
-  sharedPreference.resetForTests();
 });
 
 describe("text tables", () => {

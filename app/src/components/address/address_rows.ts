@@ -1,0 +1,20 @@
+import type { AddressModel } from "@/models/address/address_model";
+import type { LatLng } from "@/models/lat_lng";
+
+/** A saved position brought onto the globe: latitude held to ±90, longitude wrapped into [-180, 180). */
+export function coveragePointOf(address: Pick<AddressModel, "latitude" | "longitude">): LatLng {
+  const latitude = Math.min(90, Math.max(-90, address.latitude));
+  const { longitude } = address;
+  const wrapped =
+    longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude, longitude: wrapped };
+}
+
+export type LabelIcon = "home" | "work" | "other";
+
+/** The sheet's rows choose the icon by the fixed words, whatever the language. */
+export function labelIconOf(label: string): LabelIcon {
+  if (label === "Home") return "home";
+  if (label === "Work") return "work";
+  return "other";
+}

@@ -1,0 +1,106 @@
+import { IonIcon } from "@ionic/react";
+import { briefcase, home, location, navigate } from "ionicons/icons";
+import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
+import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
+import { StoreLogo } from "@/components/home/headers/store_logo";
+import type { AddressModel } from "@/models/address/address_model";
+import type { StoreBranch } from "@/models/store/store_branch";
+import { AddressProvider } from "@/providers/address_provider";
+import { AppProvider } from "@/providers/app_provider";
+import { lookup, useHolder } from "@/providers/registry";
+import { getDefaultErrorMessage } from "@/services/answers";
+import { DistanceCalculator } from "@/utils/distance_calculator";
+import { tr } from "@/utils/localization/localization";
+import { coveragePointOf, type LabelIcon, labelIconOf } from "./address_rows";
+import { placeNameLine } from "./place_name_line";
+import "./address_rows.css";
+
+const labelIcons: Record<LabelIcon, string> = { home, work: briefcase, other: location };
+
+/** The round selection mark at the start of a sheet row. */
+function RadioMark({ selected }: { selected: boolean }) {
+  return (
+    <span className="address-row__radio" aria-hidden="true">
+      <span className={selected ? "address-row__dot address-row__dot--on" : "address-row__dot"} />
+    </span>
+  );
+}
+
+function RowNote({ covered }: { covered: boolean }) {
+  return covered ? null : <span className="address-row__note">{tr("deliveryNotAvailable")}</span>;
+}
+
+/**
+ * Makes an address the default: the rows show it at once and the sheet closes; the holder puts
+ * back the shop's default when the shop refuses, and the refusal is said on screen.
+ */
+export async function chooseDefaultAddress(address: AddressModel, closeSheet: () => void): Promise<void> {
+  const addressProvider = lookup(AddressProvider);
+  addressProvider.markDefaultInMemory(address.addressId);
+  closeSheet();
+  await addressProvider.setAddressDefault(address.addressId);
+  if (!addressProvider.success) showErrorMessage(addressProvider.errorMessage ?? getDefaultErrorMessage());
+}
+
+/** One saved address of the delivery-target sheet; a tap makes it the default. */
+export function HomeAddressBox({ address, onChosen }: { address: AddressModel; onChosen: () => void }) {
+  const appProvider = useHolder(AppProvider);
+  const covered = DistanceCalculator.isLocationSupported(coveragePointOf(address), appProvider);
+  return (
+    <InkwellWithOpacity
+      className={covered ? "address-row" : "address-row address-row--refused"}
+      onTap={() => void chooseDefaultAddress(address, onChosen)}
+    >
+      <RadioMark selected={address.isDefault} />
+      <span className="address-row__text">
+        <span className="address-row__head">
+          <IonIcon className="address-row__icon" icon={labelIcons[labelIconOf(address.label)]} aria-hidden="true" />
+          <span className="address-row__label">{address.label}</span>
+          {address.isDefault ? <span className="address-row__badge">{tr("default")}</span> : null}
+        </span>
+        <span className="address-row__detail">{address.address1}</span>
+        <RowNote covered={covered} />
+      </span>
+    </InkwellWithOpacity>
+  );
+}
+
+/** The device position's row; the sheet gives it its tap. Shown only while place names are known. */
+export function CurrentLocationBox() {
+  const appProvider = useHolder(AppProvider);
+  const addressProvider = useHolder(AddressProvider);
+  const covered = DistanceCalculator.isLocationSupported(addressProvider.userLocation, appProvider);
+  const first = addressProvider.userPlacemarks[0];
+  const selected = !addressProvider.addresses.some((address) => address.isDefault);
+  return (
+    <div className={covered ? "address-row" : "address-row address-row--refused"}>
+      <RadioMark selected={selected} />
+      <span className="address-row__text">
+        <span className="address-row__head">
+          <IonIcon className="address-row__icon" icon={navigate} aria-hidden="true" />
+          <span className="address-row__label">{tr("currentLocation")}</span>
+        </span>
+        <span className="address-row__detail">{first === undefined ? "" : placeNameLine(first)}</span>
+        <RowNote covered={covered} />
+      </span>
+    </div>
+  );
+}
+
+/** One pickup branch; the sheet gives it its tap. */
+export function StoreBox({ branch, selected }: { branch: StoreBranch; selected: boolean }) {
+  return (
+    <div className="address-row">
+      <RadioMark selected={selected} />
+      <span className="address-row__text">
+        <span className="address-row__head">
+          <span className="address-row__logo">
+            <StoreLogo color="var(--app-main-color)" width={40} />
+          </span>
+          <span className="address-row__label">{branch.name}</span>
+        </span>
+        <span className="address-row__detail">{branch.detail}</span>
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { IonIcon, IonModal } from "@ionic/react";
+import { close } from "ionicons/icons";
+import { useRef } from "react";
+import { CustomCachedImage } from "@/components/common/custom_cached_image";
+import { CustomDirectionality } from "@/components/common/custom_directionality";
+import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
+import type { HomeModel } from "@/models/home/home_model";
+import { tr } from "@/utils/localization/localization";
+import { decodeEntities } from "./html_entities";
+import { bannerTarget } from "./home_rules";
+import { openHomeTarget } from "./home_targets";
+
+type Props = { homeModel: HomeModel; isOpen: boolean; onClose: () => void };
+
+/** Every banner of a strip, one under the other; the sheet stays open beneath the page an entry opens. */
+export function ViewAllSheet({ homeModel, isOpen, onClose }: Props) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  return (
+    <IonModal
+      ref={modal}
+      className="home-sheet home-view-all-sheet"
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+    >
+      <CustomDirectionality>
+        <div className="home-view-all-sheet__box">
+          <div className="home-view-all-sheet__head">
+            <h2 className="home-section-title__text">{homeModel.title}</h2>
+            <button
+              type="button"
+              className="home-view-all-sheet__close"
+              aria-label={tr("close")}
+              onClick={() => void modal.current?.dismiss()}
+            >
+              <IonIcon icon={close} aria-hidden="true" />
+            </button>
+          </div>
+          <div className="home-view-all-sheet__list">
+            {homeModel.images.map((banner, index) => (
+              <InkwellWithOpacity
+                // biome-ignore lint/suspicious/noArrayIndexKey: banners have no id and keep their order
+                key={index}
+                className="home-view-all-sheet__entry"
+                onTap={() => void openHomeTarget(bannerTarget(banner))}
+              >
+                <span className="home-view-all-sheet__image">
+                  <CustomCachedImage imageUrl={banner.image} contain={false} alt="" />
+                </span>
+                <span className="home-view-all-sheet__name">{decodeEntities(banner.name)}</span>
+              </InkwellWithOpacity>
+            ))}
+          </div>
+        </div>
+      </CustomDirectionality>
+    </IonModal>
+  );
+}

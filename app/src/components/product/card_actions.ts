@@ -1,0 +1,36 @@
+import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
+import type { ProductModel } from "@/models/products/product_model";
+import { CartProvider } from "@/providers/cart_provider";
+import { lookup } from "@/providers/registry";
+import { loadedScreen } from "@/screens/routes";
+import { NavigationUtils } from "@/utils/navigation_utils";
+import { markHeroImage } from "./product_hero";
+
+/** The product's count in the temporary cart, read at tap time: earlier taps still out count too. */
+export function countInCart(productId: number): number {
+  return lookup(CartProvider).getCountInTempCart(productId);
+}
+
+/**
+ * The one road of a card's quantity change: the cart holder applies it at once and takes it back
+ * when the shop refuses; the refusal shows in the banner while the card is still shown.
+ */
+export async function addToCart(productId: number, change: number, stillShown: () => boolean): Promise<void> {
+  const error = await lookup(CartProvider).addProduct(productId, change, {}, false);
+  if (error !== null && stillShown()) showErrorMessage(error);
+}
+
+/**
+ * Opens the product page with the card's record, which it shows at once while it loads the full
+ * one. The image is named for the shared-element transition only now, once the page is ready.
+ */
+export async function openProductPage(product: ProductModel, heroImage: HTMLElement | null): Promise<void> {
+  const page = await loadedScreen("productDetails", { productId: String(product.productId), product });
+  if (heroImage !== null) markHeroImage(heroImage, product.productId);
+  await NavigationUtils.push(page);
+}
+
+/** A guest's heart or bell leads to the sign-in choices. */
+export async function openSignIn(): Promise<void> {
+  await NavigationUtils.push(await loadedScreen("loginOptions"));
+}

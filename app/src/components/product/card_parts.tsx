@@ -1,0 +1,124 @@
+import { heart, heartOutline } from "ionicons/icons";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
+import { AppIcon } from "@/components/common/app_icon";
+import { iconLightGray, palette } from "@/components/common/palette";
+import { CustomToast } from "@/components/dialogs/custom_toast";
+import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
+import { FavoritesProvider } from "@/providers/favorites_provider";
+import { lookup, useHolderValue } from "@/providers/registry";
+import { UserProvider, UserStatus } from "@/providers/user_provider";
+import { ProductServices } from "@/services/product_services";
+import { haptics } from "@/utils/haptics";
+import { tr } from "@/utils/localization/localization";
+import { openSignIn } from "./card_actions";
+import "./card_parts.css";
+
+/**
+ * A text from the shop: drawn in its own direction, yet lined up with the layout's start, as an
+ * English name in the Arabic layout is.
+ */
+export function ShopText({ className, children }: { className: string; children: string }) {
+  return (
+    <span className={className}>
+      <span dir="auto">{children}</span>
+    </span>
+  );
+}
+
+export function useSignedIn(): boolean {
+  return useHolderValue(UserProvider, (user) => user.status === UserStatus.logIn);
+}
+
+/** False once the view is gone, for answers that land after it. */
+export function useStillShown(): () => boolean {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
+}
+
+type HeartProps = { productId: number; feedback: "light" | "heavy" };
+
+/** The favourite heart of both cards: filled red only for a signed-in shopper's favourite. */
+export function FavoriteHeart({ productId, feedback }: HeartProps) {
+  const signedIn = useSignedIn();
+  const favourite = useHolderValue(FavoritesProvider, (favorites) => favorites.checkIsInFavorites(productId));
+  const filled = signedIn && favourite;
+
+  const tap = () => {
+    if (lookup(UserProvider).status !== UserStatus.logIn) {
+      void openSignIn();
+      return;
+    }
+    const favorites = lookup(FavoritesProvider);
+    haptics[feedback]();
+    if (favorites.checkIsInFavorites(productId)) {
+      // The holder puts the heart back when the shop refuses; the shopper is told why.
+      void favorites.removeFromFavorites(productId).then((error) => {
+        if (error !== null) CustomToast.showToast(error);
+      });
+      return;
+    }
+    void favorites.addToFavorites(productId).then((error) => {
+      if (error === null) CustomToast.showToast(tr("productAddedToFav"), { favorites: true });
+      else CustomToast.showToast(error);
+    });
+  };
+
+  return (
+    <InkwellWithOpacity className="card-heart" label={tr("favorites")} onTap={tap}>
+      <AppIcon icon={filled ? heart : heartOutline} color={filled ? palette.red : iconLightGray} size={25} />
+    </InkwellWithOpacity>
+  );
+}
+
+/** The card-local stock-alert mark: the same request asks and stops asking, so only the card knows which. */
+export interface StockAlert {
+  readonly isNotified: boolean;
+  readonly isSending: boolean;
+  readonly tap: () => void;
+}
+
+/** How a card shows a failed stock alert: the small card in a toast, the large one in the banner. */
+export type AlertFailureLook = "toast" | "banner";
+
+export function useStockAlert(productId: number, failureLook: AlertFailureLook): StockAlert {
+  const [isNotified, setNotified] = useState(false);
+  const [isSending, setSending] = useState(false);
+  const notified = useRef(false);
+  const sending = useRef(false);
+  const stillShown = useStillShown();
+
+  const tap = () => {
+    if (lookup(UserProvider).status !== UserStatus.logIn) {
+      void openSignIn();
+      return;
+    }
+    // The bell shows its loader while busy; a second tap then would flip the mark twice.
+    if (sending.current) return;
+    sending.current = true;
+    haptics[failureLook === "toast" ? "light" : "medium"]();
+    setSending(true);
+    void ProductServices.notifyWhenAvailable(productId).then((error) => {
+      sending.current = false;
+      if (!stillShown()) return;
+      setSending(false);
+      if (error !== null) {
+        if (failureLook === "toast") CustomToast.showToast(error);
+        else showErrorMessage(error);
+        return;
+      }
+      notified.current = !notified.current;
+      setNotified(notified.current);
+      const text = tr(notified.current ? "youllBeNotified" : "youWontBeNotified");
+      CustomToast.showToast(text, { success: notified.current });
+    });
+  };
+
+  return { isNotified, isSending, tap };
+}

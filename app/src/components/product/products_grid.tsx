@@ -1,0 +1,81 @@
+import { useLayoutEffect, useRef, useState } from "react";
+import { ProductBoxShimmer } from "@/components/shimmer/product_box_shimmer";
+import type { ProductModel } from "@/models/products/product_model";
+import { AppProvider } from "@/providers/app_provider";
+import { useHolderValue } from "@/providers/registry";
+import { BigProductBox } from "./big_product_box";
+import { ProductBox } from "./product_box";
+import { type CardTemplate, cardTemplateOf } from "./product_box_rules";
+import { cellKeysOf, gridColumnsOf } from "./products_grid_rules";
+import "./products_grid.css";
+
+type Props = {
+  /** One cell per entry, in order; an entry without its product (not loaded yet) is an empty cell. */
+  products: readonly (ProductModel | undefined)[];
+  /** While set, that many card placeholders instead of the products. */
+  placeholders?: number;
+  /** The card for a "products_template" other than 1 and 2, which each screen chooses. */
+  otherTemplate?: CardTemplate;
+  withHero?: boolean;
+  className?: string;
+};
+
+/** Follows the grid's own width, so a grid inside a margin or a sheet gets its own column count. */
+function useColumns() {
+  const element = useRef<HTMLDivElement>(null);
+  const [columns, setColumns] = useState(0);
+  useLayoutEffect(() => {
+    const grid = element.current;
+    if (grid === null) return;
+    const measure = () => setColumns(gridColumnsOf(grid.clientWidth));
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(grid);
+    return () => observer.disconnect();
+  }, []);
+  return { element, columns };
+}
+
+/**
+ * A product grid that does not scroll by itself and is as high as its content. Each card listens
+ * to its own product only, so a change to one product redraws one cell.
+ */
+export function ProductsGrid({
+  products,
+  placeholders,
+  otherTemplate = "small",
+  withHero = true,
+  className,
+}: Props) {
+  const productsTemplate = useHolderValue(AppProvider, (app) => app.storeModel.general.productsTemplate);
+  const template = cardTemplateOf(productsTemplate, otherTemplate);
+  const { element, columns } = useColumns();
+  const style = columns > 0 ? { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` } : undefined;
+  const classes = `products-grid products-grid--${template}${className ? ` ${className}` : ""}`;
+
+  if (placeholders !== undefined) {
+    return (
+      <div ref={element} className={classes} style={style} aria-busy="true">
+        {Array.from({ length: placeholders }, (_, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have nothing else to tell them apart
+          <div key={index} className="products-grid__cell">
+            <ProductBoxShimmer productsTemplate={template === "big" ? 2 : 1} />
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  const keys = cellKeysOf(products.map((product) => product?.productId ?? null));
+  const Card = template === "big" ? BigProductBox : ProductBox;
+  return (
+    <div ref={element} className={classes} style={style}>
+      {products.map((product, index) => (
+        <div key={keys[index]} className="products-grid__cell">
+          {product === undefined ? null : <Card product={product} withHero={withHero} />}
+        </div>
+      ))}
+    </div>
+  );
+}

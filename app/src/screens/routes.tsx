@@ -1,0 +1,136 @@
+import { type ComponentType, type ReactElement, type Ref, Suspense, use } from "react";
+import { AppPage } from "@/components/common/app_page";
+import type { ProductModel } from "@/models/products/product_model";
+
+/** A screen to show: a function that builds its view, so the stack can create it when shown. */
+export type Screen = () => ReactElement;
+
+type ScrollRef = { scrollRef?: Ref<HTMLIonContentElement> };
+
+/**
+ * One screen, loaded on first use. `page` wraps a tab body in a page of its own when it is opened
+ * on the stack; every other screen is a page already.
+ */
+class Route<P extends object> {
+  private loaded: ComponentType<P> | undefined;
+  private loading: Promise<ComponentType<P>> | undefined;
+
+  constructor(
+    private readonly load: () => Promise<ComponentType<P>>,
+    readonly page = false,
+  ) {}
+
+  /** Starts loading once; a failed load is forgotten, so the next attempt (a restart) tries again. */
+  preload(): Promise<ComponentType<P>> {
+    this.loading ??= this.load().then(
+      (component) => {
+        this.loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  /** The component once loaded; until then it suspends, and a failed load throws to the error boundary. */
+  component(): ComponentType<P> {
+    return this.loaded ?? use(this.preload());
+  }
+}
+
+const route = <P extends object>(load: () => Promise<ComponentType<P>>, page = false) =>
+  new Route<P>(load, page);
+
+/** Every screen the app opens by itself. A new screen is one entry here. */
+export const routes = {
+  splash: route(() => import("./temp/splash_screen").then((m) => m.SplashScreen)),
+  introduction: route(() => import("./temp/introduction_screen").then((m) => m.IntroductionScreen)),
+  networkError: route(() => import("./temp/network_error_screen").then((m) => m.NetworkErrorScreen)),
+  storeUnavailable: route(() =>
+    import("./temp/store_unavailable_screen").then((m) => m.StoreUnavailableScreen),
+  ),
+  loading: route(() => import("./temp/loading_screen").then((m) => m.LoadingScreen), true),
+  home: route(() => import("@/layout/home_layout").then((m) => m.HomeLayout)),
+  finishAccount: route<{ phoneMissing: boolean }>(() =>
+    import("./account/finish_account_screen").then((m) => m.FinishAccountScreen),
+  ),
+  loginOptions: route(() => import("./account/login_options_screen").then((m) => m.LoginOptionsScreen)),
+  reactivateAccount: route(() =>
+    import("./account/reactivate_account_screen").then((m) => m.ReactivateAccountScreen),
+  ),
+  productDetails: route<{ productId: string; product?: ProductModel }>(() =>
+    import("./products/product_details_screen").then((m) => m.ProductDetailsScreen),
+  ),
+  category: route<{ categoryId: number }>(() =>
+    import("./products/category_screen").then((m) => m.CategoryScreen),
+  ),
+  brand: route<{ manufacturerId: number; name: string }>(() =>
+    import("./products/brand_screen").then((m) => m.BrandScreen),
+  ),
+  orderDetails: route<{ orderId: number }>(() =>
+    import("./orders/order_details_screen").then((m) => m.OrderDetailsScreen),
+  ),
+  // The tab screens: bodies of the shell, pages of their own when pushed.
+  homeTab: route<ScrollRef>(() => import("./nav/home_screen").then((m) => m.HomeScreen), true),
+  categories: route<ScrollRef>(() => import("./nav/categories_screen").then((m) => m.CategoriesScreen), true),
+  cart: route(() => import("./nav/cart_screen").then((m) => m.CartScreen), true),
+  search: route(() => import("./nav/search_screen").then((m) => m.SearchScreen), true),
+  wishlist: route(() => import("./nav/wishlist_screen").then((m) => m.WishlistScreen), true),
+  orders: route(() => import("./orders/order_main_screen").then((m) => m.OrderMainScreen), true),
+  more: route(() => import("./nav/more_screen").then((m) => m.MoreScreen), true),
+  // Only the end-to-end build opens it; elsewhere its chunk is never fetched.
+  gallery: route(() => import("./dev/gallery_screen").then((m) => m.GalleryScreen)),
+};
+
+export type RouteName = keyof typeof routes;
+export type RouteParams<N extends RouteName> = (typeof routes)[N] extends Route<infer P> ? P : never;
+/** Screens without parameters take none; the others must be given theirs. */
+type ParamArgs<N extends RouteName> =
+  object extends RouteParams<N> ? [params?: RouteParams<N>] : [params: RouteParams<N>];
+
+/** Shown while a screen's code loads: a blank white page, never a half-drawn one. */
+function Blank() {
+  return <div className="ion-page" />;
+}
+
+function Loaded<N extends RouteName>({ name, params }: { name: N; params: RouteParams<N> }) {
+  const Component = routes[name].component() as ComponentType<RouteParams<N>>;
+  return <Component {...params} />;
+}
+
+type RouteViewProps<N extends RouteName> = { name: N; params?: RouteParams<N>; asPage?: boolean };
+
+/** A route's view, drawn once its code is there. */
+export function RouteView<N extends RouteName>({ name, params, asPage = false }: RouteViewProps<N>) {
+  const view = <Loaded name={name} params={(params ?? {}) as RouteParams<N>} />;
+  if (asPage && routes[name].page) {
+    return (
+      <Suspense fallback={<Blank />}>
+        <AppPage>{view}</AppPage>
+      </Suspense>
+    );
+  }
+  return <Suspense fallback={asPage ? <Blank /> : null}>{view}</Suspense>;
+}
+
+/** The screen of a route, as the navigation stack shows it. */
+export function screenOf<N extends RouteName>(name: N, ...[params]: ParamArgs<N>): Screen {
+  return () => <RouteView name={name} params={params} asPage />;
+}
+
+/** Starts loading a route's code; never fails (a failed load shows when the screen is drawn). */
+export function preloadRoute(name: RouteName): Promise<void> {
+  return routes[name].preload().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** Loads a route's code, then builds its screen, so a push animates a drawn page. */
+export async function loadedScreen<N extends RouteName>(name: N, ...args: ParamArgs<N>): Promise<Screen> {
+  await preloadRoute(name);
+  return screenOf(name, ...args);
+}

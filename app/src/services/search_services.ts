@@ -1,0 +1,39 @@
+import { SearchKeywords } from "@/models/search/search_keywords";
+import { client, pathSegment } from "./api";
+import { type ServiceResult, shopRequest } from "./result";
+
+export const SearchServices = {
+  /** The signed-in customer's history, kept by the shop. */
+  getSearchHistory(): Promise<ServiceResult<string[]>> {
+    return shopRequest(
+      "SearchServices.getSearchHistory",
+      () => client.httpClient.get("/customerSearchHistory"),
+      SearchKeywords.fromJson,
+    );
+  },
+
+  getMostSearchedKeywords(storeId: number): Promise<ServiceResult<string[]>> {
+    return shopRequest(
+      "SearchServices.getMostSearchedKeywords",
+      () => client.httpClient.get(`/mostSearchedproductsKeywords/store_id/${pathSegment(storeId)}`),
+      SearchKeywords.fromJson,
+    );
+  },
+
+  clearSearchHistory(): Promise<ServiceResult<void>> {
+    return shopRequest(
+      "SearchServices.clearSearchHistory",
+      () => client.httpClient.delete("/deleteAllCustomerSearchHistory/all/1"),
+      () => undefined,
+    );
+  },
+
+  /** Failures are only logged: the row is gone on screen either way. */
+  async deleteFromSearchHistory(keyword: string): Promise<void> {
+    await shopRequest(
+      "SearchServices.deleteFromSearchHistory",
+      () => client.httpClient.delete("/customerSearchHistory", { data: { keyword } }),
+      () => undefined,
+    );
+  },
+};

@@ -1,0 +1,105 @@
+import type { Json } from "../http/json";
+import { staticUrl } from "../http/origin";
+import type { CartOptionRecord, CartProductRecord, CartRecord, TotalRecord } from "../records/cart";
+import { findCategory } from "../seed/categories";
+import { findProduct, type ProductSeed, productImagePath } from "../seed/products";
+import { convert, currencyRecord, formatAmount, roundIn } from "./currency";
+import type { CartLine } from "./sessions";
+
+/** A flat delivery fee for the demo, in US dollars. */
+const DELIVERY_FEE_USD = 2;
+
+type Priced = { seed: ProductSeed; line: CartLine };
+
+/** The chosen values, option by option; a typed text stands as a value of no extra price. */
+function chosenValues(seed: ProductSeed, line: CartLine) {
+  return seed.options.flatMap((option) => {
+    const chosen = line.option[String(option.id)];
+    if (chosen === undefined) return [];
+    if (option.type === "text") {
+      const typed = Array.isArray(chosen) ? chosen.join(", ") : chosen;
+      return [{ option, value: { id: 0, name: typed, nameAr: typed, extraUsd: 0 } }];
+    }
+    const ids = Array.isArray(chosen) ? chosen : [chosen];
+    return option.values
+      .filter((value) => ids.includes(String(value.id)))
+      .map((value) => ({ option, value }));
+  });
+}
+
+/** The price of one unit with its options, in US dollars. */
+function unitUsd({ seed, line }: Priced): number {
+  const extras = chosenValues(seed, line).reduce((sum, { value }) => sum + value.extraUsd, 0);
+  return (seed.specialUsd || seed.priceUsd) + extras;
+}
+
+function lineRecord(priced: Priced, currency: string): CartProductRecord {
+  const { seed, line } = priced;
+  const unit = convert(unitUsd(priced), currency);
+  const total = roundIn(unit * line.quantity, currency);
+  const option: CartOptionRecord[] = chosenValues(seed, line).map(({ option, value }) => ({
+    name: option.name,
+    value: value.name,
+  }));
+  return {
+    key: line.key,
+    thumb: staticUrl(productImagePath(seed)),
+    name: seed.name,
+    points: 0,
+    product_id: seed.id,
+    model: `CDM-${seed.id}`,
+    quantity: line.quantity,
+    recurring: null,
+    stock: line.quantity <= seed.stock,
+    reward: "",
+    price: formatAmount(unit, currency),
+    total: formatAmount(total, currency),
+    stock_quantity: seed.stock,
+    price_raw: unit,
+    total_raw: total,
+    minimum: seed.minimum,
+    maximum: seed.maximum,
+    over_eighteen: findCategory(seed.categoryId)?.adult ? 1 : 0,
+    option,
+  };
+}
+
+function total(title: string, amount: number, code: string, currency: string): TotalRecord {
+  return { title, text: formatAmount(amount, currency), value: amount, code };
+}
+
+/** The whole cart as every cart request answers it; an empty cart is an empty list. */
+export function cartAnswer(lines: readonly CartLine[], currency: string): CartRecord | Json[] {
+  const priced = lines.flatMap((line) => {
+    const seed = findProduct(line.productId);
+    return seed === undefined ? [] : [{ seed, line }];
+  });
+  if (priced.length === 0) return [];
+  const products = priced.map((item) => lineRecord(item, currency));
+  const subTotal = roundIn(
+    products.reduce((sum, line) => sum + line.total_raw, 0),
+    currency,
+  );
+  const delivery = convert(DELIVERY_FEE_USD, currency);
+  const grandTotal = roundIn(subTotal + delivery, currency);
+  // One reward point for every whole US dollar of goods, whatever the currency shown.
+  const goodsUsd = priced.reduce((sum, item) => sum + unitUsd(item) * item.line.quantity, 0);
+  const points = Math.floor(roundIn(goodsUsd, "USD"));
+  return {
+    products,
+    points,
+    coupon_status: "",
+    coupon: "",
+    reward_status: false,
+    totals: [
+      total("Sub-Total", subTotal, "sub_total", currency),
+      total("Delivery", delivery, "shipping_cart", currency),
+      total("Total", grandTotal, "total", currency),
+    ],
+    total: formatAmount(grandTotal, currency),
+    total_raw: grandTotal,
+    total_product_count: products.reduce((sum, line) => sum + line.quantity, 0),
+    currency: currencyRecord(currency),
+    points_text: points > 0 ? `Earn ${points} points with this order` : "",
+  };
+}

@@ -1,0 +1,46 @@
+import { storeTemplate } from "../seed/store";
+import type { ShopSettings } from "../settings";
+import { AreaVotes } from "./area_votes";
+import { CatalogBook } from "./catalog_book";
+import { CustomerBook } from "./customer_book";
+import { FailureRules } from "./failures";
+import { RequestLog, TokenLabels } from "./request_log";
+import { SessionStore } from "./sessions";
+import { StoreDocumentState } from "./store_document";
+
+export type { AreaVote } from "./area_votes";
+
+/** Everything the demo shop remembers between requests; reset puts it all back to the seed. */
+export type ShopState = {
+  settings: ShopSettings;
+  sessions: SessionStore;
+  customers: CustomerBook;
+  votes: AreaVotes;
+  store: StoreDocumentState;
+  failures: FailureRules;
+  labels: TokenLabels;
+  log: RequestLog;
+  catalog: CatalogBook;
+  reset(): void;
+};
+
+export function createShopState(settings: ShopSettings): ShopState {
+  const labels = new TokenLabels();
+  const stores = {
+    sessions: new SessionStore(),
+    customers: new CustomerBook(),
+    votes: new AreaVotes(),
+    store: new StoreDocumentState(() => storeTemplate(settings.storeId)),
+    failures: new FailureRules(),
+    labels,
+    log: new RequestLog(labels),
+    catalog: new CatalogBook(),
+  };
+  return {
+    settings,
+    ...stores,
+    reset() {
+      for (const store of Object.values(stores)) store.reset();
+    },
+  };
+}

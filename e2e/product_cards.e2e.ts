@@ -1,0 +1,63 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { demo } from "./support/demo_controls";
+import { closeBrowser, newPhone, screenshot } from "./support/phone";
+import { shellShown } from "./support/shell";
+import { callHook, type Language } from "./support/test_hooks";
+
+beforeEach(async () => {
+  await demo.reset();
+});
+
+afterAll(async () => {
+  await closeBrowser();
+});
+
+async function openCards(language: Language) {
+  const phone = await newPhone({ language });
+  const { page } = phone;
+  await page.goto("/");
+  await shellShown(page);
+  await callHook(page, "openGallery");
+  await page.locator(".gallery-screen").waitFor();
+  await page.waitForFunction(() => document.querySelector(".ion-page-invisible, .ion-animating") === null);
+  return phone;
+}
+
+async function scrollTo(page: Page, section: string): Promise<void> {
+  await page
+    .locator(`[data-gallery="${section}"]`)
+    .evaluate((element) => element.scrollIntoView({ block: "start" }));
+  // The card images are loaded from the demo shop.
+  await page.waitForFunction(
+    (name) =>
+      [...document.querySelectorAll(`[data-gallery="${name}"] .custom-cached-image`)].every(
+        (image) => image.getAttribute("data-status") !== "loading",
+      ),
+    section,
+  );
+}
+
+describe.each<Language>(["en", "ar"])("product cards in %s", (language) => {
+  it("draws both templates and the small card's counter", async () => {
+    const { context, page } = await openCards(language);
+    await scrollTo(page, "product-cards");
+    await screenshot(page, `cards-small-${language}`);
+
+    const first = page.locator('[data-gallery="product-cards"] .product-box').first();
+    await first.locator('[data-control="plus"] [role="button"]').click();
+    await first.locator('[data-control="counter"]').waitFor();
+    await page.waitForTimeout(700);
+    await screenshot(page, `cards-small-counter-${language}`);
+    // The counter folds back into the count bubble 2 s after the tap.
+    await first.locator('[data-control="bubble"]').waitFor({ timeout: 4_000 });
+    await expect(first.locator(".product-box__bubble-count").textContent()).resolves.toBe("1");
+
+    await scrollTo(page, "big-product-cards");
+    // The large card of the same product shows the count the shop confirmed.
+    const big = page.locator('[data-gallery="big-product-cards"] .big-product-box').first();
+    await big.locator('[data-bar="counter"]').waitFor();
+    await screenshot(page, `cards-big-${language}`);
+    await context.close();
+  });
+});

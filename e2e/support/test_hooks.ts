@@ -1,0 +1,28 @@
+import type { Page } from "playwright-core";
+
+export type Language = "en" | "ar";
+
+/** The hooks the end-to-end build puts on `window.corvantaTest`. */
+export type TestHooks = {
+  openGallery(): Promise<void>;
+  changeLanguage(code: Language): Promise<void>;
+  simulateNotification(notificationId: string, additionalData: Record<string, unknown>): void;
+};
+
+type HookWindow = { corvantaTest?: Partial<Record<keyof TestHooks, (...args: unknown[]) => unknown>> };
+
+/** Calls a hook in the page and waits for it; a build without the hook fails the test. */
+export async function callHook<Name extends keyof TestHooks>(
+  page: Page,
+  name: Name,
+  ...args: Parameters<TestHooks[Name]>
+): Promise<void> {
+  await page.evaluate(
+    async ([hookName, hookArgs]) => {
+      const hook = (window as unknown as HookWindow).corvantaTest?.[hookName];
+      if (!hook) throw new Error(`the end-to-end build has no ${hookName} hook`);
+      await hook(...hookArgs);
+    },
+    [name, args as unknown[]] as const,
+  );
+}
