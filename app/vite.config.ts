@@ -1,11 +1,58 @@
 import { fileURLToPath, URL } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 
 const demoShop = process.env.DEMO_SHOP_URL ?? "http://127.0.0.1:8787";
 
+/** The origin of a build setting; a relative address (the demo build) is the app's own origin. */
+function originOf(address: string | undefined): string | null {
+  if (address === undefined || !/^https?:/i.test(address)) return null;
+  return new URL(address).origin;
+}
+
+/**
+ * The built page may reach only its own origin, the shop's and the products feed's: shop HTML
+ * that slipped past the sanitiser can load nothing from elsewhere and send nowhere. Pictures
+ * may also be data: or blob: addresses; styles stay inline-capable for the UI kit's own.
+ * Only in builds: the dev server injects an inline script of its own.
+ */
+function contentSecurityPolicy(mode: string): Plugin {
+  return {
+    name: "corvanta-content-security-policy",
+    apply: "build",
+    transformIndexHtml(html) {
+      const env = loadEnv(mode, fileURLToPath(new URL(".", import.meta.url)), "VITE_");
+      const origins = [originOf(env.VITE_SHOP_REST_URL), originOf(env.VITE_PRODUCTS_FEED_URL)];
+      const allowed = ["'self'", ...new Set(origins.filter((origin) => origin !== null))].join(" ");
+      const policy = [
+        "default-src 'self'",
+        "script-src 'self'",
+        "style-src 'self' 'unsafe-inline'",
+        `img-src ${allowed} data: blob:`,
+        "font-src 'self' data:",
+        `connect-src ${allowed}`,
+        "media-src 'self' blob:",
+        "object-src 'none'",
+        "frame-src 'none'",
+        "base-uri 'self'",
+        "form-action 'none'",
+      ].join("; ");
+      return {
+        html,
+        tags: [
+          {
+            tag: "meta",
+            attrs: { "http-equiv": "Content-Security-Policy", content: policy },
+            injectTo: "head-prepend",
+          },
+        ],
+      };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicy(mode)],
   resolve: {
     alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
   },

@@ -13,6 +13,7 @@ export class AppProvider extends ChangeNotifier {
   private currency = "";
   private homeList: readonly HomeModel[] = [];
   private homeFailure: string | null = null;
+  private categoryFailure: string | null = null;
   private storeDocumentSeen = false;
   // A list fetched again shows only the answer of its last fetch, so overlapping fetches never mix.
   private readonly categoryRequests = new LatestRequest();
@@ -37,6 +38,11 @@ export class AppProvider extends ChangeNotifier {
   /** The text of the last home fetch's failure; null while none failed, so an empty page is told from a failed one. */
   get homeError(): string | null {
     return this.homeFailure;
+  }
+
+  /** The text of the last category fetch's failure; null while none failed, so an empty tree is told from a failed one. */
+  get categoriesError(): string | null {
+    return this.categoryFailure;
   }
 
   /** Whether some start of this run received a readable store document. */
@@ -89,7 +95,10 @@ export class AppProvider extends ChangeNotifier {
     const request = this.categoryRequests.begin();
     this.categoryList = [];
     const result = await AppServices.fetchCategoryByLevel();
-    if (this.categoryRequests.isNewest(request)) this.categoryList = result.success ? result.data : [];
+    if (this.categoryRequests.isNewest(request)) {
+      this.categoryList = result.success ? result.data : [];
+      this.categoryFailure = result.success ? null : result.error;
+    }
     this.notifyListeners();
   }
 
@@ -115,6 +124,7 @@ export class AppProvider extends ChangeNotifier {
     this.categoryRequests.supersede();
     this.homeRequests.supersede();
     this.categoryList = [];
+    this.categoryFailure = null;
     this.homeList = [];
     this.notifyListeners();
   }

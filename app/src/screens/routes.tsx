@@ -70,6 +70,17 @@ export const routes = {
   brand: route<{ manufacturerId: number; name: string }>(() =>
     import("./products/brand_screen").then((m) => m.BrandScreen),
   ),
+  subCategory: route<{ categoryId: number; name: string; isOver18: boolean }>(() =>
+    import("./products/sub_category_screen").then((m) => m.SubCategoryScreen),
+  ),
+  latestProducts: route(() =>
+    import("./products/latest_products_screen").then((m) => m.LatestProductsScreen),
+  ),
+  addresses: route(() => import("./address/address_screen").then((m) => m.AddressScreen)),
+  googleMap: route(() => import("./address/google_map_screen").then((m) => m.GoogleMapScreen)),
+  selectPickUpStore: route(() =>
+    import("./address/select_pickup_store_screen").then((m) => m.SelectPickUpStoreScreen),
+  ),
   orderDetails: route<{ orderId: number }>(() =>
     import("./orders/order_details_screen").then((m) => m.OrderDetailsScreen),
   ),

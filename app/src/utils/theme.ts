@@ -15,4 +15,5 @@ export function applyStoreTheme(store: StoreModel, root: HTMLElement = document.
   root.style.setProperty("--app-secondary-color", store.general.secondaryColor.css);
   root.style.setProperty("--app-on-secondary-color", store.general.secondaryForegroundColor.css);
   root.style.setProperty("--app-big-product-border-color", store.general.bigProductBorderColor.css);
+  root.style.setProperty("--app-background-color", store.general.backgroundColor.css);
 }

@@ -11,7 +11,7 @@ import { lookup, useHolder } from "@/providers/registry";
 import { getDefaultErrorMessage } from "@/services/answers";
 import { DistanceCalculator } from "@/utils/distance_calculator";
 import { tr } from "@/utils/localization/localization";
-import { coveragePointOf, type LabelIcon, labelIconOf } from "./address_rows";
+import { coveragePointOf, type LabelIcon, labelIconOf } from "./address_row_rules";
 import { placeNameLine } from "./place_name_line";
 import "./address_rows.css";
 
@@ -54,7 +54,11 @@ export function HomeAddressBox({ address, onChosen }: { address: AddressModel; o
       <RadioMark selected={address.isDefault} />
       <span className="address-row__text">
         <span className="address-row__head">
-          <IonIcon className="address-row__icon" icon={labelIcons[labelIconOf(address.label)]} aria-hidden="true" />
+          <IonIcon
+            className="address-row__icon"
+            icon={labelIcons[labelIconOf(address.label)]}
+            aria-hidden="true"
+          />
           <span className="address-row__label">{address.label}</span>
           {address.isDefault ? <span className="address-row__badge">{tr("default")}</span> : null}
         </span>

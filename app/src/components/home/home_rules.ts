@@ -1,6 +1,6 @@
+import { gridColumnsOf } from "@/components/product/products_grid_rules";
 import type { BannerImages, HomeModel } from "@/models/home/home_model";
 import { readDecimal, readWhole } from "@/models/value_rules";
-import { gridColumnsOf } from "@/components/product/products_grid_rules";
 import { isPhone } from "@/utils/utils";
 
 /** The view a home section is drawn with; null takes no room. */
@@ -73,7 +73,12 @@ export function gridBannerColumns(
 /** A page a home section opens. */
 export type HomeTarget =
   | { readonly kind: "category"; readonly categoryId: number }
-  | { readonly kind: "subCategory"; readonly categoryId: number; readonly name: string; readonly isOver18: boolean }
+  | {
+      readonly kind: "subCategory";
+      readonly categoryId: number;
+      readonly name: string;
+      readonly isOver18: boolean;
+    }
   | { readonly kind: "product"; readonly productId: string }
   | { readonly kind: "brand"; readonly manufacturerId: number; readonly name: string }
   | { readonly kind: "latest" };
@@ -106,7 +111,12 @@ export function viewAllTarget(
     case "category_carousel":
       return section.hasSubCat
         ? { kind: "category", categoryId: section.typeId }
-        : { kind: "subCategory", categoryId: section.typeId, name: section.title, isOver18: section.isOver18 };
+        : {
+            kind: "subCategory",
+            categoryId: section.typeId,
+            name: section.title,
+            isOver18: section.isOver18,
+          };
     case "manufacturer_carousel":
       return { kind: "brand", manufacturerId: section.typeId, name: "" };
     case "new_arrival_carousel":

@@ -1,7 +1,7 @@
 import { IonIcon } from "@ionic/react";
 import { chevronBack, chevronForward } from "ionicons/icons";
-import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
+import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import type { BannerImages } from "@/models/home/home_model";
 import { localization, tr } from "@/utils/localization/localization";
 import { bannerTarget } from "./home_rules";

@@ -1,14 +1,14 @@
 import { IonIcon, IonModal } from "@ionic/react";
 import { close } from "ionicons/icons";
 import { useRef } from "react";
+import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import { CustomDirectionality } from "@/components/common/custom_directionality";
-import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import type { HomeModel } from "@/models/home/home_model";
 import { tr } from "@/utils/localization/localization";
-import { decodeEntities } from "./html_entities";
 import { bannerTarget } from "./home_rules";
 import { openHomeTarget } from "./home_targets";
+import { decodeEntities } from "./html_entities";
 
 type Props = { homeModel: HomeModel; isOpen: boolean; onClose: () => void };
 

@@ -2,6 +2,7 @@ import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
 import type { ProductModel } from "@/models/products/product_model";
 import { CartProvider } from "@/providers/cart_provider";
 import { lookup } from "@/providers/registry";
+import { pushProductPage } from "@/screens/products/product_page_transition";
 import { loadedScreen } from "@/screens/routes";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import { markHeroImage } from "./product_hero";
@@ -27,7 +28,7 @@ export async function addToCart(productId: number, change: number, stillShown: (
 export async function openProductPage(product: ProductModel, heroImage: HTMLElement | null): Promise<void> {
   const page = await loadedScreen("productDetails", { productId: String(product.productId), product });
   if (heroImage !== null) markHeroImage(heroImage, product.productId);
-  await NavigationUtils.push(page);
+  await pushProductPage(page, heroImage !== null);
 }
 
 /** A guest's heart or bell leads to the sign-in choices. */

@@ -427,4 +427,7 @@ export const ar: Readonly<Record<string, string>> = {
   storeUnavailableTitle: "تعذّر الوصول إلى المتجر",
   storeUnavailableSubtitle: "تعذّر تحميل إعدادات المتجر. تحقّق من اتصالك وحاول مرة أخرى.",
   updateLinkRefused: "تعذّر فتح رابط التحديث. يُرجى تحديث التطبيق من متجر التطبيقات.",
+  homeEmpty: "لا يوجد ما يُعرض هنا بعد.",
+  noProductsYet: "لا توجد منتجات هنا بعد",
+  noCategoriesYet: "لا توجد فئات بعد",
 };

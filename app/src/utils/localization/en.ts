@@ -434,4 +434,7 @@ export const en: Readonly<Record<string, string>> = {
   storeUnavailableTitle: "We couldn't reach the shop",
   storeUnavailableSubtitle: "The shop's settings could not be loaded. Check your connection and try again.",
   updateLinkRefused: "This update link cannot be opened. Please update the app from your app store.",
+  homeEmpty: "There is nothing to show here yet.",
+  noProductsYet: "No products here yet",
+  noCategoriesYet: "No categories yet",
 };

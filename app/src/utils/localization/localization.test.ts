@@ -419,6 +419,9 @@ const appOwnKeys = [
   "storeUnavailableTitle",
   "storeUnavailableSubtitle",
   "updateLinkRefused",
+  "homeEmpty",
+  "noProductsYet",
+  "noCategoriesYet",
 ];
 const englishOnly = "enterConfirmPass";
 

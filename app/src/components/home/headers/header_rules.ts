@@ -1,7 +1,7 @@
+import { placeNameLine } from "@/components/address/place_name_line";
 import type { AddressModel } from "@/models/address/address_model";
 import type { PlaceMark } from "@/models/address/place_mark";
 import type { StoreBranch } from "@/models/store/store_branch";
-import { placeNameLine } from "@/components/address/place_name_line";
 
 export { placeNameLine };
 
@@ -19,8 +19,7 @@ export type DeliveryState = {
 
 /** What the first app bar names as the target: the branch, the default address, the place, or a prompt. */
 export type AppbarTarget =
-  | { readonly kind: "branch" | "label" | "place"; readonly text: string }
-  | { readonly kind: "choose" };
+  { readonly kind: "branch" | "label" | "place"; readonly text: string } | { readonly kind: "choose" };
 
 export function appbarTargetOf(state: DeliveryState): AppbarTarget {
   const branch = state.isPickupOn ? state.branches[state.pickUpIndex] : undefined;
