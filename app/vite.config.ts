@@ -37,16 +37,12 @@ function contentSecurityPolicy(mode: string): Plugin {
         "base-uri 'self'",
         "form-action 'none'",
       ].join("; ");
-      return {
-        html,
-        tags: [
-          {
-            tag: "meta",
-            attrs: { "http-equiv": "Content-Security-Policy", content: policy },
-            injectTo: "head-prepend",
-          },
-        ],
-      };
+      // Right after the charset, ahead of every script and style it governs.
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+      const charset = /(<meta charset="[^"]*" \/>)/i;
+      if (!charset.test(html))
+        throw new Error("index.html lost its charset tag; the policy goes right after it");
+      return html.replace(charset, `$1\n    ${meta}`);
     },
   };
 }

@@ -13,6 +13,7 @@ import { registerAddressRoutes } from "./rest/address_routes";
 import { registerCartRoutes } from "./rest/cart_routes";
 import { registerCatalogRoutes } from "./rest/catalog_routes";
 import { installRestGate } from "./rest/gate";
+import { registerInformationRoutes } from "./rest/information_routes";
 import { registerPlaceRoutes } from "./rest/place_routes";
 import { registerSearchRoutes } from "./rest/search_routes";
 import { registerSessionRoutes } from "./rest/session_routes";
@@ -76,6 +77,7 @@ export function createDemoShop(options: DemoShopOptions = {}): FastifyInstance {
   registerSignInRoutes(app, state);
   registerAddressRoutes(app, state);
   registerPlaceRoutes(app);
+  registerInformationRoutes(app);
   registerCartRoutes(app, state);
   registerCatalogRoutes(app, state);
   registerSearchRoutes(app, state);

@@ -70,7 +70,12 @@ const barLabels = () =>
 const highlighted = () => document.querySelector("[aria-current=page]")?.textContent ?? null;
 const tap = (name: string) => fireEvent.click(within(bar()).getByRole("button", { name }));
 /** The title of the tab screen the body shows. */
-const bodyTitle = () => document.querySelector(".home-layout__tab:not([hidden]) ion-title")?.textContent;
+const bodyTitle = () => {
+  const tab = document.querySelector(".home-layout__tab:not([hidden])");
+  // The home tab has the store's app bar in place of a title.
+  if (tab?.querySelector(".home-screen")) return "Home";
+  return tab?.querySelector("ion-title")?.textContent;
+};
 const raisedButton = () => document.querySelector(".home-layout__special");
 
 // The tab screens' code is there before the shell draws, as after the shell's preloading.

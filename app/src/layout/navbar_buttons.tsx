@@ -4,8 +4,7 @@ import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import { TintedIcon } from "@/components/common/tinted_icon";
 import type { BottomNavbar, NavbarButtons } from "@/models/store/bottom_navbar";
 import type { StoreModel } from "@/models/store/store_model";
-import { CartProvider } from "@/providers/cart_provider";
-import { useHolder } from "@/providers/registry";
+import { useCartBadgeCount } from "@/providers/cart_badge";
 import { safeImageAddress } from "@/utils/css_url";
 import { HexColor } from "@/utils/hex_color";
 import { badgeStyle, fitWithin, type IconSize, isSvgAddress } from "./navbar_rules";
@@ -46,7 +45,7 @@ function BarIcon({ src, color, width }: { src: string; color: string; width: num
 
 /** The cart count over the cart button; redrawn by the cart alone. */
 function CartBadge() {
-  const count = useHolder(CartProvider).getTotalInTempCart();
+  const count = useCartBadgeCount();
   const style = badgeStyle(count);
   if (style === null) return null;
   return (

@@ -34,9 +34,12 @@ function state(cart: CartProvider) {
 }
 
 function counting(cart: CartProvider) {
-  const heard = { cart: 0, quantity: 0 };
+  const heard = { cart: 0, quantity: 0, taps: 0 };
   cart.addListener(() => {
     heard.cart += 1;
+  });
+  cart.taps.addListener(() => {
+    heard.taps += 1;
   });
   quantity.addListener(() => {
     heard.quantity += 1;
@@ -85,7 +88,7 @@ describe("fetchCartData", () => {
       cart.getCountInCartFromDB(9),
     ]).toEqual([5, 5, 0]);
     expect(quantity.values).toBe(quantities);
-    expect(heard).toEqual({ cart: 0, quantity: 0 });
+    expect(heard).toEqual({ cart: 0, quantity: 0, taps: 0 });
   });
 
   it.each<[string, FakeReply, string]>([
@@ -104,7 +107,7 @@ describe("fetchCartData", () => {
 });
 
 describe("addProduct", () => {
-  it("shows the change at once, and the badge only once the shop holds a line", async () => {
+  it("counts the tap on the badge at once, before the shop answers", async () => {
     const next = manualShop();
     const cart = new CartProvider();
     const heard = counting(cart);
@@ -112,7 +115,9 @@ describe("addProduct", () => {
     const adding = cart.addProduct(50, 1, {}, false);
     const post = await next(0);
 
-    expect([cart.getCountInTempCart(50), cart.getTotalInTempCart(), heard.cart]).toEqual([1, 0, 0]);
+    expect([cart.getCountInTempCart(50), cart.getTotalInTempCart(), heard.cart, heard.taps]).toEqual([
+      1, 1, 0, 1,
+    ]);
     expect([post.request.method, restPath(post.request.url), post.request.data]).toEqual([
       "POST",
       "cart",
@@ -122,7 +127,7 @@ describe("addProduct", () => {
     post.reply(ok([50, 1]));
     await expect(adding).resolves.toBeNull();
     expect(state(cart)).toEqual({ lines: [[50, 1]], temp: [[50, 1]], badge: 1, quantity: [1] });
-    expect(heard).toEqual({ cart: 1, quantity: 0 });
+    expect(heard).toEqual({ cart: 1, quantity: 0, taps: 1 });
   });
 
   it("sends the product page's options unchanged", async () => {
@@ -205,7 +210,7 @@ describe("addProduct", () => {
       badge: 1,
       quantity: [1],
     });
-    expect(heard).toEqual({ cart: 1, quantity: 0 });
+    expect(heard).toEqual({ cart: 1, quantity: 0, taps: 1 });
   });
 
   it.each<[string, Line, number, number, number]>([
@@ -349,7 +354,7 @@ describe("updateProduct and deleteItem", () => {
       badge: 7,
       quantity: [2, 5],
     });
-    expect(heard).toEqual({ cart: 1, quantity: 0 });
+    expect(heard).toEqual({ cart: 1, quantity: 0, taps: 0 });
   });
 
   it.each([
@@ -387,7 +392,7 @@ describe("clearCart", () => {
     cart.clearCart();
 
     expect(state(cart)).toEqual({ lines: [], temp: [], badge: 0, quantity: [2, 1] });
-    expect(heard).toEqual({ cart: 1, quantity: 0 });
+    expect(heard).toEqual({ cart: 1, quantity: 0, taps: 0 });
     expect(seen).toEqual([]);
   });
 });

@@ -39,6 +39,10 @@ export class CartProvider extends ChangeNotifier {
   /** Moves at every rebuild and clear: positions in an older temporary cart mean nothing now. */
   private tempGeneration = 0;
   private readonly requests = new LatestRequest();
+  /** Adds sent and not answered yet: their taps count on the badge before the shop has a line. */
+  private addsInFlight = 0;
+  /** Notifies at each tap that changed the temporary cart, for the badge alone. */
+  readonly taps = new ChangeNotifier();
 
   /** The last cart the shop sent; replaced whole, never edited. */
   get cartData(): CartData {
@@ -67,8 +71,12 @@ export class CartProvider extends ChangeNotifier {
     rebuild: boolean,
   ): Promise<string | null> {
     const tempChange = this.changeTempCart(productId, change);
+    this.addsInFlight += 1;
+    // The badge counts the tap before the shop answers; the cards keep their own timing.
+    if (tempChange !== undefined) this.taps.notifyListeners();
     const sequence = this.requests.begin();
     const result = await CartService.addToCart(productId, change, options);
+    this.addsInFlight -= 1;
     if (!result.success) {
       this.removeFromTempCart(tempChange);
       return result.error;
@@ -87,9 +95,12 @@ export class CartProvider extends ChangeNotifier {
     return this.changeLine(() => CartService.deleteCartItem(key));
   }
 
-  /** The badge number: 0 while the server cart has no lines. */
+  /**
+   * The badge number, taps the shop has not answered yet included; 0 once the shop's answers
+   * say the cart has no lines.
+   */
   getTotalInTempCart(): number {
-    if (this.server.products.length === 0) return 0;
+    if (this.server.products.length === 0 && this.addsInFlight === 0) return 0;
     return this.temp.reduce((sum, entry) => sum + entry.quantity, 0);
   }
 

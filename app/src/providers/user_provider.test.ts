@@ -401,23 +401,47 @@ describe("verifyPhoneNumberForEdit", () => {
 
 describe("turnNotifications", () => {
   it.each([
-    [false, json(200, { success: 1 }), '{"newsletter":0,"channel":"sms"}'],
-    [true, json(400, { success: 0, error: ["no"] }), '{"newsletter":1,"channel":"sms"}'],
-  ])("switches to %s at once and keeps it whatever the shop says", async (on, reply, body) => {
+    [false, json(200, { success: 1 }), '{"newsletter":0,"channel":"sms"}', null],
+    [true, json(400, { success: 0, error: ["no"] }), '{"newsletter":1,"channel":"sms"}', "no"],
+    [true, html, '{"newsletter":1,"channel":"sms"}', "Error updating profile"],
+  ])("switches to %s at once, and back when the shop refuses (case %#)", async (on, reply, body, text) => {
     const seen = shop("account", reply);
     const provider = await signedIn({ newsletter: on ? 0 : 1 });
     expect(provider.userModel.newsletter).toBe(!on);
     const listener = vi.fn();
     provider.addListener(listener);
 
-    provider.turnNotifications(on);
+    const outcome = provider.turnNotifications(on);
 
     expect(provider.userModel.newsletter).toBe(on);
     expect(listener).toHaveBeenCalledOnce();
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
-    await settle();
+    expect(await outcome).toBe(text);
     expect(seen[0]?.data).toBe(body);
-    expect(provider.userModel.newsletter).toBe(on);
+    expect(provider.userModel.newsletter).toBe(text === null ? on : !on);
+  });
+
+  it("leaves a refused switch alone once a newer switch was sent", async () => {
+    let release: (reply: FakeReply) => void = () => undefined;
+    const replies: Promise<FakeReply>[] = [
+      new Promise((resolve) => {
+        release = resolve;
+      }),
+    ];
+    serve((request) =>
+      restPath(request.url) === "account" && request.method === "PUT"
+        ? (replies.shift() ?? json(200, { success: 1 }))
+        : json(200, { success: 1, data: { customer_id: 9, firstname: "Old" } }),
+    );
+    const provider = new UserProvider();
+    await provider.getUserData();
+
+    const first = provider.turnNotifications(false);
+    const second = provider.turnNotifications(true);
+    await second;
+    release(json(400, { success: 0, error: ["no"] }));
+
+    expect(await first).toBeNull();
+    expect(provider.userModel.newsletter).toBe(true);
   });
 });
 

@@ -31,6 +31,7 @@ export class UserProvider extends ChangeNotifier {
   private lastError = "";
   /** A refused switch goes back only while no newer switch was sent. */
   private readonly pickupRequests = new LatestRequest();
+  private readonly newsletterRequests = new LatestRequest();
 
   get status(): UserStatus {
     return this.currentStatus;
@@ -141,11 +142,19 @@ export class UserProvider extends ChangeNotifier {
     return null;
   }
 
-  /** The switch keeps its new position whatever the shop answers. */
-  turnNotifications(on: boolean): void {
+  /**
+   * Switches at once; a refusal switches back unless a newer switch was sent, and hands back the
+   * shop's text for the page to show (null when the shop took it or a newer switch decides).
+   */
+  async turnNotifications(on: boolean): Promise<string | null> {
+    const request = this.newsletterRequests.begin();
     this.customer = { ...this.customer, newsletter: on };
     this.notifyListeners();
-    void UserServices.updateProfile("sms", { newsLetter: on });
+    const result = await UserServices.updateProfile("sms", { newsLetter: on });
+    if (result.success || !this.newsletterRequests.isNewest(request)) return null;
+    this.customer = { ...this.customer, newsletter: !on };
+    this.notifyListeners();
+    return result.error;
   }
 
   /** Takes the customer back out of the deletion list: null when done, else the text to show. */

@@ -1,5 +1,7 @@
 import { type ComponentType, type ReactElement, type Ref, Suspense, use } from "react";
 import { AppPage } from "@/components/common/app_page";
+import type { AddressModel } from "@/models/address/address_model";
+import type { LatLng } from "@/models/lat_lng";
 import type { ProductModel } from "@/models/products/product_model";
 
 /** A screen to show: a function that builds its view, so the stack can create it when shown. */
@@ -61,6 +63,18 @@ export const routes = {
   reactivateAccount: route(() =>
     import("./account/reactivate_account_screen").then((m) => m.ReactivateAccountScreen),
   ),
+  addPassword: route(() => import("./account/add_password_screen").then((m) => m.AddPasswordScreen)),
+  loginOTP: route(() => import("./auth/login_otp_screen").then((m) => m.LoginOTPScreen)),
+  loginPassword: route(() => import("./auth/login_password_screen").then((m) => m.LoginPasswordScreen)),
+  verification: route<{ isSms: boolean }>(() =>
+    import("./auth/verification_screen").then((m) => m.VerificationScreen),
+  ),
+  information: route<{ informationId: number }>(() =>
+    import("./more/information_screen").then((m) => m.InfoScreen),
+  ),
+  notifications: route(() =>
+    import("./account/notifications_screen").then((m) => m.NotificationsScreen),
+  ),
   productDetails: route<{ productId: string; product?: ProductModel }>(() =>
     import("./products/product_details_screen").then((m) => m.ProductDetailsScreen),
   ),
@@ -78,6 +92,12 @@ export const routes = {
   ),
   addresses: route(() => import("./address/address_screen").then((m) => m.AddressScreen)),
   googleMap: route(() => import("./address/google_map_screen").then((m) => m.GoogleMapScreen)),
+  addressDetails: route<{ latLng?: LatLng; address?: AddressModel }>(() =>
+    import("./address/address_details_screen").then((m) => m.AddressDetailsScreen),
+  ),
+  checkout: route<{ address?: AddressModel }>(() =>
+    import("./checkout/checkout_screen").then((m) => m.CheckoutScreen),
+  ),
   selectPickUpStore: route(() =>
     import("./address/select_pickup_store_screen").then((m) => m.SelectPickUpStoreScreen),
   ),
@@ -89,7 +109,7 @@ export const routes = {
   categories: route<ScrollRef>(() => import("./nav/categories_screen").then((m) => m.CategoriesScreen), true),
   cart: route(() => import("./nav/cart_screen").then((m) => m.CartScreen), true),
   search: route(() => import("./nav/search_screen").then((m) => m.SearchScreen), true),
-  wishlist: route(() => import("./nav/wishlist_screen").then((m) => m.WishlistScreen), true),
+  wishlist: route(() => import("./nav/wishlist_screen").then((m) => m.FavoritesScreen), true),
   orders: route(() => import("./orders/order_main_screen").then((m) => m.OrderMainScreen), true),
   more: route(() => import("./nav/more_screen").then((m) => m.MoreScreen), true),
   // Only the end-to-end build opens it; elsewhere its chunk is never fetched.

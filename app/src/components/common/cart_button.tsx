@@ -1,6 +1,6 @@
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
-import { CartProvider } from "@/providers/cart_provider";
-import { useHolder, useHolderValue } from "@/providers/registry";
+import { useCartBadgeCount } from "@/providers/cart_badge";
+import { useHolder } from "@/providers/registry";
 import { UserProvider } from "@/providers/user_provider";
 import { loadedScreen } from "@/screens/routes";
 import { tr } from "@/utils/localization/localization";
@@ -16,7 +16,7 @@ const openCart = async () => {
 
 /** The cart icon with its count, for app bars; the count shows even when it is 0. */
 export function CartButton() {
-  const count = useHolderValue(CartProvider, (cart) => cart.getTotalInTempCart());
+  const count = useCartBadgeCount();
   useHolder(UserProvider);
   return (
     <InkwellWithOpacity className="cart-button" label={tr("cart")} onTap={() => void openCart()}>

@@ -29,8 +29,12 @@ describe("shop HTML", () => {
 
   it.each([
     ["frames", '<iframe src="https://evil.example"></iframe>', "iframe"],
-    ["forms", '<form action="https://evil.example"><input name="pin"><button>Go</button></form>', "form, input, button"],
-    ["styles", "<style>body{display:none}</style><p style=\"position:fixed\">a</p>", "style, [style]"],
+    [
+      "forms",
+      '<form action="https://evil.example"><input name="pin"><button>Go</button></form>',
+      "form, input, button",
+    ],
+    ["styles", '<style>body{display:none}</style><p style="position:fixed">a</p>', "style, [style]"],
     ["embedded objects", '<object data="x.swf"></object><embed src="x.swf">', "object, embed"],
   ])("drops %s", (_, html, forbidden) => {
     const holder = document.createElement("div");
@@ -40,7 +44,9 @@ describe("shop HTML", () => {
 
   it("keeps formatting and pictures, which load lazily", () => {
     const holder = document.createElement("div");
-    holder.innerHTML = sanitizeHtml('<ul><li><b>Bold</b></li></ul><img src="https://shop.example/a.png" alt="a">');
+    holder.innerHTML = sanitizeHtml(
+      '<ul><li><b>Bold</b></li></ul><img src="https://shop.example/a.png" alt="a">',
+    );
     expect(holder.querySelector("li b")?.textContent).toBe("Bold");
     expect(holder.querySelector("img")?.getAttribute("loading")).toBe("lazy");
   });

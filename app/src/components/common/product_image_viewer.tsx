@@ -103,7 +103,12 @@ function ProductImageDialog({ dialog, imageUrl }: { dialog: OverlayHandle; image
     <div className="dialog-route product-image-viewer">
       {/* The barrier does not close it: a pinch that slips off the picture must not lose it. */}
       <div className="dialog-route__barrier" aria-hidden="true" />
-      <div className="product-image-viewer__dialog" role="dialog" aria-modal="true" aria-label={tr("productImage")}>
+      <div
+        className="product-image-viewer__dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-label={tr("productImage")}
+      >
         <div
           ref={box}
           className="product-image-viewer__image"

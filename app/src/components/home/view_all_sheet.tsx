@@ -6,15 +6,21 @@ import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import { CustomDirectionality } from "@/components/common/custom_directionality";
 import type { HomeModel } from "@/models/home/home_model";
 import { tr } from "@/utils/localization/localization";
-import { bannerTarget } from "./home_rules";
+import { bannerTarget, type HomeTarget } from "./home_rules";
 import { openHomeTarget } from "./home_targets";
 import { decodeEntities } from "./html_entities";
 
 type Props = { homeModel: HomeModel; isOpen: boolean; onClose: () => void };
 
-/** Every banner of a strip, one under the other; the sheet stays open beneath the page an entry opens. */
+/** Every banner of a strip, one under the other; an entry with a target closes the sheet and opens it. */
 export function ViewAllSheet({ homeModel, isOpen, onClose }: Props) {
   const modal = useRef<HTMLIonModalElement>(null);
+  // Sheets sit above every page, so the sheet goes first; a page opened under it would stay hidden.
+  const openEntry = async (target: HomeTarget | null) => {
+    if (target === null) return;
+    await modal.current?.dismiss();
+    await openHomeTarget(target);
+  };
   return (
     <IonModal
       ref={modal}
@@ -43,7 +49,7 @@ export function ViewAllSheet({ homeModel, isOpen, onClose }: Props) {
                 // biome-ignore lint/suspicious/noArrayIndexKey: banners have no id and keep their order
                 key={index}
                 className="home-view-all-sheet__entry"
-                onTap={() => void openHomeTarget(bannerTarget(banner))}
+                onTap={() => void openEntry(bannerTarget(banner))}
               >
                 <span className="home-view-all-sheet__image">
                   <CustomCachedImage imageUrl={banner.image} contain={false} alt="" />

@@ -1,4 +1,4 @@
-import { loadedScreen } from "@/screens/routes";
+import { loadedScreen, preloadRoute } from "@/screens/routes";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import { NetworkController, type WatcherActions } from "./network_controller";
 
@@ -14,6 +14,8 @@ export const DependencyInjection = {
   /** Starts the connectivity watcher, once per run. */
   init(): void {
     if (networkController) return;
+    // The offline screen is needed exactly when nothing can be downloaded, so its code comes now.
+    void preloadRoute("networkError");
     networkController = new NetworkController(wholeStackActions);
     networkController.start();
   },

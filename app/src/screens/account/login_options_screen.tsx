@@ -1,7 +1,80 @@
-import { MessageScreen } from "@/components/common/message_screen";
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from "@ionic/react";
+import { AppPage } from "@/components/common/app_page";
+import { CustomCachedImage } from "@/components/common/custom_cached_image";
+import { AppProvider } from "@/providers/app_provider";
+import { useHolderValue } from "@/providers/registry";
+import { LoginOTPScreen } from "@/screens/auth/login_otp_screen";
+import { loadedScreen } from "@/screens/routes";
 import { tr } from "@/utils/localization/localization";
+import { NavigationUtils } from "@/utils/navigation_utils";
+import "./login_options_screen.css";
 
-/** The sign-in choices; the sign-in flows come with the account screens. */
+async function openInformation(informationId: number): Promise<void> {
+  await NavigationUtils.push(await loadedScreen("information", { informationId }));
+}
+
+/** The gate of every sign-in: code or password, or straight to the code page when only codes are offered. */
 export function LoginOptionsScreen() {
-  return <MessageScreen title={tr("login")} />;
+  const store = useHolderValue(AppProvider, (app) => app.storeModel);
+  if (!store.signinWithPassword) return <LoginOTPScreen />;
+
+  return (
+    <AppPage className="login-options-screen">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton text="" />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="login-options-screen__body">
+          <div className="login-options-screen__welcome">
+            <div className="login-options-screen__logo">
+              <CustomCachedImage imageUrl={store.general.logoImage} contain width={170} />
+            </div>
+            <h1 className="login-options-screen__title">
+              {tr("Welcome")} <bdi>{store.storeName}</bdi>
+            </h1>
+          </div>
+          <div className="login-options-screen__actions">
+            <div className="login-options-screen__buttons">
+              <button
+                type="button"
+                className="login-options-screen__button login-options-screen__button--outlined"
+                onClick={async () => NavigationUtils.push(await loadedScreen("loginOTP"))}
+              >
+                {tr("Login with Verification Code")}
+              </button>
+              <button
+                type="button"
+                className="login-options-screen__button"
+                onClick={async () => NavigationUtils.push(await loadedScreen("loginPassword"))}
+              >
+                {tr("Login with Password")}
+              </button>
+            </div>
+            <p className="login-options-screen__terms">
+              {tr("By continuing you agree to our")}{" "}
+              <button
+                type="button"
+                className="login-options-screen__link"
+                onClick={() => void openInformation(store.termsAndConditions)}
+              >
+                {tr("Terms & conditions")}
+              </button>{" "}
+              {tr("and that you read our")}{" "}
+              <button
+                type="button"
+                className="login-options-screen__link"
+                onClick={() => void openInformation(store.privacyPolicy)}
+              >
+                {tr("Privacy Policy")}
+              </button>
+            </p>
+          </div>
+        </div>
+      </IonContent>
+    </AppPage>
+  );
 }

@@ -24,8 +24,8 @@ import "./home_screen.css";
 
 /**
  * The server-built home page under the store's app bar and header. Sections fetched once stay
- * cached across visits; a pull always fetches again. `scrollRef` receives the scrolling body
- * while it shows sections, so the shell can scroll it back to the top.
+ * cached across visits; a pull always fetches again. `scrollRef` receives the scrolling body, so
+ * the shell can scroll it back to the top.
  */
 export function HomeScreen({ scrollRef }: { scrollRef?: Ref<HTMLIonContentElement> }) {
   const appProvider = useHolder(AppProvider);
@@ -77,11 +77,7 @@ export function HomeScreen({ scrollRef }: { scrollRef?: Ref<HTMLIonContentElemen
       ) : (
         <AppbarTemplate2 />
       )}
-      <IonContent
-        ref={page.body === "sections" ? scrollRef : undefined}
-        className="home-screen"
-        data-body={page.body}
-      >
+      <IonContent ref={scrollRef} className="home-screen" data-body={page.body}>
         <IonRefresher
           slot="fixed"
           className="home-screen__refresher"

@@ -40,7 +40,10 @@ export const initialBrandPaging: BrandPaging = {
 /** The first page, at the start or again after it failed; whatever was shown is started over. */
 export function startFirstPage(state: BrandPaging): [BrandPaging, PageRequest] {
   const request = state.request + 1;
-  return [{ ...initialBrandPaging, request }, { page: 1, request }];
+  return [
+    { ...initialBrandPaging, request },
+    { page: 1, request },
+  ];
 }
 
 /**
@@ -55,7 +58,10 @@ export function canLoadMore(state: BrandPaging): boolean {
 export function startNextPage(state: BrandPaging): [BrandPaging, PageRequest] | null {
   if (!canLoadMore(state)) return null;
   const request = state.request + 1;
-  return [{ ...state, isLoadingMore: true, request }, { page: state.page, request }];
+  return [
+    { ...state, isLoadingMore: true, request },
+    { page: state.page, request },
+  ];
 }
 
 /** Applies the answer of the request `request`; the answer of any older request leaves `state` as it is. */

@@ -5,8 +5,8 @@ import { WideButton } from "@/components/buttons/wide_button";
 import { AppIcon } from "@/components/common/app_icon";
 import { palette } from "@/components/common/palette";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
-import { missingRequired, type OptionMap } from "@/components/product/options/option_map";
 import { useStillShown } from "@/components/product/card_parts";
+import { missingRequired, type OptionMap } from "@/components/product/options/option_map";
 import {
   checkCanIncrement,
   getDecrementCount,
@@ -105,7 +105,9 @@ function Counter({
         <SquaredButton
           label={tr("increaseQuantity")}
           disabled={!canIncrement}
-          icon={<AppIcon icon={add} color={canIncrement ? "var(--app-on-main-color)" : palette.white} size={22} />}
+          icon={
+            <AppIcon icon={add} color={canIncrement ? "var(--app-on-main-color)" : palette.white} size={22} />
+          }
           onTap={onPlus}
         />
       </div>

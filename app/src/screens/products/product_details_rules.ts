@@ -4,7 +4,11 @@ import { formatWithCommas } from "@/utils/formatters";
 /** What the page draws, tested in this order. */
 export type PageView = "loading" | "error" | "notFound" | "product";
 
-export function pageViewOf(state: { product: ProductModel | null; isLoading: boolean; isError: boolean }): PageView {
+export function pageViewOf(state: {
+  product: ProductModel | null;
+  isLoading: boolean;
+  isError: boolean;
+}): PageView {
   if (state.product === null && state.isLoading) return "loading";
   if (state.isError || state.product === null) return "error";
   // An answer that parses but names no product (an empty "data") has nothing to show or add.

@@ -10,8 +10,8 @@ import { lookup } from "@/providers/registry";
 import { json, type SeenRequest } from "@/test/fake_shop";
 import { jsonObject } from "@/test/json_object";
 import { restPath, serve } from "@/test/serve";
-import { ProductDetailsScreen } from "./product_details_screen";
 import { totalTextOf } from "./product_details_rules";
+import { ProductDetailsScreen } from "./product_details_screen";
 
 const record = (fields: Record<string, unknown>) => ({
   product_id: 5,
@@ -80,7 +80,9 @@ describe("adding from the product page", () => {
     expect(cartPosts()).toEqual([]);
 
     await tap(screen.getByText("Large"));
-    act(() => fireEvent.change(screen.getByRole("textbox", { name: "Message" }), { target: { value: "Happy 5" } }));
+    act(() =>
+      fireEvent.change(screen.getByRole("textbox", { name: "Message" }), { target: { value: "Happy 5" } }),
+    );
     await tap(addButton());
     // The date option has no picker, so its required flag does not block the add.
     expect(cartPosts()).toEqual([{ product_id: 5, quantity: 1, option: { 12: "45", 14: "Happy 5" } }]);
@@ -99,7 +101,9 @@ describe("adding from the product page", () => {
 
   it("shows an error with a retry that loads again", async () => {
     let fail = true;
-    requests = serve(() => (fail ? json(404, { error: ["Product not found"] }) : json(200, { data: record({}) })));
+    requests = serve(() =>
+      fail ? json(404, { error: ["Product not found"] }) : json(200, { data: record({}) }),
+    );
     await openPage("5");
     expect(screen.getByText("Product not found")).toBeTruthy();
     fail = false;

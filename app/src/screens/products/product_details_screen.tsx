@@ -1,5 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from "@ionic/react";
-import { arrowForward, heart, heartOutline, shareSocialOutline } from "ionicons/icons";
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from "@ionic/react";
+import { arrowBack, arrowForward, heart, heartOutline, shareSocialOutline } from "ionicons/icons";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { WideButton } from "@/components/buttons/wide_button";
@@ -13,8 +13,8 @@ import { palette } from "@/components/common/palette";
 import { CustomToast } from "@/components/dialogs/custom_toast";
 import { openSignIn } from "@/components/product/card_actions";
 import { useSignedIn } from "@/components/product/card_parts";
-import { OptionPicker } from "@/components/product/options/option_pickers";
 import type { OptionMap } from "@/components/product/options/option_map";
+import { OptionPicker } from "@/components/product/options/option_pickers";
 import { ProductBox } from "@/components/product/product_box";
 import { ShimmerColorWidget } from "@/components/shimmer/shimmer_color_widget";
 import { ShimmerContainer } from "@/components/shimmer/shimmer_container";
@@ -93,7 +93,11 @@ export function ProductDetailsScreen({ productId, product: initial }: Props) {
       <IonHeader className="ion-no-border">
         <IonToolbar className="product-details-screen__bar">
           <IonButtons slot="start">
-            <IonBackButton text="" />
+            {/* Ionic's own back button decides once, at its first draw, whether to show; a page
+                pushed from a notification draws before the stack marks it as one to go back from. */}
+            <IonButton aria-label={tr("goBack")} onClick={() => void NavigationUtils.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+            </IonButton>
           </IonButtons>
           <IonButtons slot="end">
             <CartButton />
@@ -149,9 +153,23 @@ function ProductPage({ product, isLoading }: { product: ProductModel; isLoading:
   );
 }
 
+/** A category with subcategories opens its tabbed page; any other its product list, age question included. */
 async function openCategory(category: CategoryProductModel): Promise<void> {
-  // The category page shows the subcategories of a category that has them, else its products.
-  await NavigationUtils.push(await loadedScreen("category", { categoryId: category.id }));
+  const screen = category.hasSubCategories
+    ? await loadedScreen("category", { categoryId: category.id })
+    : await loadedScreen("subCategory", {
+        categoryId: category.id,
+        name: category.name,
+        isOver18: category.isOver18,
+      });
+  await NavigationUtils.push(screen);
+}
+
+/** "View All" of the category row: the last category's product list, without the age question. */
+async function openCategoryList(category: CategoryProductModel): Promise<void> {
+  await NavigationUtils.push(
+    await loadedScreen("subCategory", { categoryId: category.id, name: category.name, isOver18: false }),
+  );
 }
 
 async function openBrand(manufacturerId: number): Promise<void> {
@@ -181,7 +199,10 @@ function NamePriceStatus({ product }: { product: ProductModel }) {
     <div className="product-details__summary">
       <div className="product-details__brand-line">
         {product.manufacturer === "" ? null : (
-          <InkwellWithOpacity className="product-details__brand" onTap={() => void openBrand(product.manufacturerId)}>
+          <InkwellWithOpacity
+            className="product-details__brand"
+            onTap={() => void openBrand(product.manufacturerId)}
+          >
             <span dir="auto">{getStringFromHtml(product.manufacturer)}</span>
           </InkwellWithOpacity>
         )}
@@ -198,9 +219,7 @@ function NamePriceStatus({ product }: { product: ProductModel }) {
       </div>
       <p
         dir="auto"
-        className={
-          inStock ? "product-details__stock product-details__stock--in" : "product-details__stock"
-        }
+        className={inStock ? "product-details__stock product-details__stock--in" : "product-details__stock"}
       >
         {product.stockStatus}
       </p>
@@ -292,7 +311,7 @@ function RelatedRows({ product }: { product: ProductModel }) {
         <RelatedRow
           title={tr("inSameCategory")}
           products={relatedOf(product.inTheSameCategory, product.productId)}
-          onViewAll={lastCategory === undefined ? undefined : () => void openCategory(lastCategory)}
+          onViewAll={lastCategory === undefined ? undefined : () => void openCategoryList(lastCategory)}
         />
       )}
       {product.inTheSameBrand.length === 0 ? null : (

@@ -65,9 +65,12 @@ export function ProductGallery({ productId, images }: Props) {
         <div className="product-gallery__dots" aria-hidden="true">
           {images.map((url, index) => (
             <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
               key={`${index}-${url}`}
               className={
-                index === selected ? "product-gallery__dot product-gallery__dot--current" : "product-gallery__dot"
+                index === selected
+                  ? "product-gallery__dot product-gallery__dot--current"
+                  : "product-gallery__dot"
               }
             />
           ))}

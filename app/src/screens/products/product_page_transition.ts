@@ -1,4 +1,4 @@
-import { clearHeroMark, hasViewTransitions } from "@/components/product/product_hero";
+import { hasViewTransitions } from "@/components/product/product_hero";
 import { NavigationUtils, type Screen } from "@/utils/navigation_utils";
 
 /** How long the new page may take to draw its picture before the transition goes on without it. */
@@ -26,15 +26,13 @@ export async function pushProductPage(screen: Screen, heroMarked: boolean): Prom
     await NavigationUtils.push(screen);
     return;
   }
-  try {
-    const transition = document.startViewTransition(async () => {
-      await NavigationUtils.push(screen, { animated: false });
-      await pagePictureShown();
-    });
-    await transition.updateCallbackDone;
-    // The page's picture carries the name now; the card must not, or a later transition aborts.
-    await transition.finished.catch(() => undefined);
-  } finally {
-    clearHeroMark();
-  }
+  let pushed = false;
+  const transition = document.startViewTransition(async () => {
+    pushed = true;
+    await NavigationUtils.push(screen, { animated: false });
+    await pagePictureShown();
+  }) as ViewTransition | undefined;
+  await transition?.updateCallbackDone.catch(() => undefined);
+  // A web view that never ran the update still gets its page.
+  if (!pushed) await NavigationUtils.push(screen);
 }

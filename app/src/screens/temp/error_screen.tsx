@@ -14,10 +14,7 @@ type Props = {
 export function ErrorScreen({ text, onRetry }: Props = {}) {
   const withActions = onRetry !== undefined || (text ?? "") !== "";
   return (
-    <div
-      className={`whole-screen-state${withActions ? " whole-screen-state--column" : ""}`}
-      role="alert"
-    >
+    <div className={`whole-screen-state${withActions ? " whole-screen-state--column" : ""}`} role="alert">
       <img className="whole-screen-state__image" src="assets/images/something-wrong.jpg" alt="" />
       {text ? (
         <p className="whole-screen-state__text" dir="auto">

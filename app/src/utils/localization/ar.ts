@@ -430,4 +430,5 @@ export const ar: Readonly<Record<string, string>> = {
   homeEmpty: "لا يوجد ما يُعرض هنا بعد.",
   noProductsYet: "لا توجد منتجات هنا بعد",
   noCategoriesYet: "لا توجد فئات بعد",
+  clearSearch: "مسح البحث",
 };

@@ -437,4 +437,5 @@ export const en: Readonly<Record<string, string>> = {
   homeEmpty: "There is nothing to show here yet.",
   noProductsYet: "No products here yet",
   noCategoriesYet: "No categories yet",
+  clearSearch: "Clear search",
 };

@@ -415,6 +415,10 @@ const appOwnKeys = [
   "increaseQuantity",
   "decreaseQuantity",
   "shareProduct",
+  "close",
+  "productImage",
+  "productNotFound",
+  "goBack",
   "retry",
   "storeUnavailableTitle",
   "storeUnavailableSubtitle",
@@ -422,6 +426,7 @@ const appOwnKeys = [
   "homeEmpty",
   "noProductsYet",
   "noCategoriesYet",
+  "clearSearch",
 ];
 const englishOnly = "enterConfirmPass";
 

@@ -1,18 +1,12 @@
-import { FilterModel } from "@/models/category/filter_model";
 import type { CategoryWithProductsModel } from "@/models/category/category_with_products_model";
+import { FilterModel } from "@/models/category/filter_model";
 import type { ProductModel } from "@/models/products/product_model";
 import { ChangeNotifier } from "@/providers/change_notifier";
 import { CategoryServices } from "@/services/category_services";
 import { ProductServices } from "@/services/product_services";
 import type { ServiceResult } from "@/services/result";
 import { devLog } from "@/utils/dev_log";
-import {
-  choose,
-  type FilterAddress,
-  type FilterGroup,
-  hasSelection,
-  startAddress,
-} from "./filter_address";
+import { choose, type FilterAddress, type FilterGroup, hasSelection, startAddress } from "./filter_address";
 import {
   abandonRuns,
   beginNextPage,
@@ -134,6 +128,11 @@ export class CategoryListController extends ChangeNotifier {
     this.filtered = false;
     this.filtering = false;
     this.notifyListeners();
+  }
+
+  /** The screen is shown (again, after a development double mount). */
+  open(): void {
+    this.closed = false;
   }
 
   /** The screen closed: late answers change nothing. */

@@ -10,7 +10,10 @@ type Options = { className?: string; label: string; onClosed?: () => void };
  * A modal sheet from the bottom edge over a barrier; a tap on the barrier or the back action
  * closes it. The content is a view of its own that follows the screen's state by itself.
  */
-export function openSheet(build: (sheet: OverlayHandle) => ReactNode, { className, label, onClosed }: Options) {
+export function openSheet(
+  build: (sheet: OverlayHandle) => ReactNode,
+  { className, label, onClosed }: Options,
+) {
   return overlay.open(
     (sheet) => (
       <div className={className ? `overlay-sheet ${className}` : "overlay-sheet"}>

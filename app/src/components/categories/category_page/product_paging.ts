@@ -100,7 +100,11 @@ export function beginNextPage(
 ): { state: PagingState; ticket: Ticket } | null {
   if (state.status !== "data" || state.running || state.loadingMore || state.isLastPage) return null;
   const viaRest = options.restWithoutChoices && !hasSelection(state.applied);
-  const ticket: Ticket = { run: state.run, kind: "next", request: requestFor(state.applied, state.page + 1, viaRest) };
+  const ticket: Ticket = {
+    run: state.run,
+    kind: "next",
+    request: requestFor(state.applied, state.page + 1, viaRest),
+  };
   return { state: { ...state, loadingMore: true }, ticket };
 }
 

@@ -43,6 +43,11 @@ export class SectionLoads extends ChangeNotifier {
     void this.load(categoryId);
   }
 
+  /** The page is shown (again, after a development double mount). */
+  open(): void {
+    this.closed = false;
+  }
+
   /** The page closed: answers still on their way change nothing. */
   close(): void {
     this.closed = true;

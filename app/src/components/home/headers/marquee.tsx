@@ -34,7 +34,13 @@ export function Marquee({ text, className }: { text: string; className?: string 
   } as CSSProperties;
 
   return (
-    <div ref={box} className={`marquee${className ? ` ${className}` : ""}`} dir="ltr" aria-label={text}>
+    <div
+      ref={box}
+      className={`marquee${className ? ` ${className}` : ""}`}
+      dir="ltr"
+      role="marquee"
+      aria-label={text}
+    >
       <span ref={probe} className="marquee__probe" aria-hidden="true">
         {text}
       </span>

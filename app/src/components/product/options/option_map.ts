@@ -66,6 +66,7 @@ export function textOf(map: OptionMap, option: Options): string {
  */
 export function missingRequired(options: readonly Options[], map: OptionMap): boolean {
   return options.some(
-    (option) => option.required === "1" && pickableKinds.has(option.type) && !Object.hasOwn(map, keyOf(option)),
+    (option) =>
+      option.required === "1" && pickableKinds.has(option.type) && !Object.hasOwn(map, keyOf(option)),
   );
 }

@@ -7,7 +7,12 @@ import { missingRequired, type OptionMap } from "./option_map";
 import { OptionPicker } from "./option_pickers";
 
 const values = (...ids: number[]) =>
-  ids.map((id) => ({ product_option_value_id: id, name: `v${id}`, price: id === 46 ? "1.5" : "0", price_formated: "$1.50" }));
+  ids.map((id) => ({
+    product_option_value_id: id,
+    name: `v${id}`,
+    price: id === 46 ? "1.5" : "0",
+    price_formated: "$1.50",
+  }));
 
 /** A product with one option of each kind, as the shop sends it. */
 const product = ProductModel.fromJson(
@@ -18,7 +23,13 @@ const product = ProductModel.fromJson(
         { product_option_id: 12, type: "select", required: "1", name: "Size", option_value: values(44, 45) },
         { product_option_id: 15, type: "select", required: "0", name: "Cut", option_value: values(50, 51) },
         { product_option_id: 16, type: "radio", required: "", name: "Grind", option_value: values(60, 61) },
-        { product_option_id: 13, type: "checkbox", required: "1", name: "Extras", option_value: values(46, 47) },
+        {
+          product_option_id: 13,
+          type: "checkbox",
+          required: "1",
+          name: "Extras",
+          option_value: values(46, 47),
+        },
         { product_option_id: 14, type: "text", required: "0", name: "Message", option_value: [] },
         { product_option_id: 17, type: "text", required: "0", name: "Card", option_value: [] },
         { product_option_id: 18, type: "date", required: "1", name: "Day", option_value: [] },
@@ -35,7 +46,12 @@ function Pickers() {
   return (
     <>
       {product.options.map((option) => (
-        <OptionPicker key={option.productOptionId} option={option} selected={selected} onChange={setSelected} />
+        <OptionPicker
+          key={option.productOptionId}
+          option={option}
+          selected={selected}
+          onChange={setSelected}
+        />
       ))}
     </>
   );
@@ -43,7 +59,8 @@ function Pickers() {
 
 const tapText = (text: string) => act(() => fireEvent.click(screen.getByText(text)));
 const field = (name: string) => screen.getByRole("textbox", { name }) as HTMLInputElement;
-const type = (name: string, text: string) => act(() => fireEvent.change(field(name), { target: { value: text } }));
+const type = (name: string, text: string) =>
+  act(() => fireEvent.change(field(name), { target: { value: text } }));
 
 describe("the option map after every pick", () => {
   it("follows each tap and keystroke exactly", () => {

@@ -1,4 +1,4 @@
-import type { OptionValue, Options } from "@/models/products/product_model";
+import type { Options, OptionValue } from "@/models/products/product_model";
 import {
   isChosen,
   keyOf,
@@ -50,7 +50,7 @@ function Header({ option, id }: { option: Options; id?: string }) {
 
 /** Shown only: neither the pickers nor the page add it to any amount. */
 function rowPrice(value: OptionValue): string | null {
-  return value.price === 0 ? null : `    +${value.priceFormated}`;
+  return value.price === 0 ? null : `+${value.priceFormated}`;
 }
 
 function SelectPicker({ option, selected, onChange }: Props) {
@@ -71,9 +71,7 @@ function SelectPicker({ option, selected, onChange }: Props) {
             >
               <span dir="auto">{value.name}</span>
               {value.price === 0 ? null : (
-                <span dir="auto" className="option-chip__price">
-                  {` (+${value.priceFormated})`}
-                </span>
+                <span dir="ltr" className="option-chip__price">{`(+${value.priceFormated})`}</span>
               )}
             </button>
           );
@@ -87,24 +85,22 @@ function RadioPicker({ option, selected, onChange }: Props) {
   const headerId = `option-${keyOf(option)}`;
   const current = selected[keyOf(option)];
   return (
-    <fieldset className="option-picker" role="radiogroup" aria-labelledby={headerId}>
+    <fieldset className="option-picker" aria-labelledby={headerId}>
       <Header option={option} id={headerId} />
-      {option.optionValue.map((value) => {
-        const chosen = current === String(value.productOptionValueId);
-        return (
-          <button
-            key={value.productOptionValueId}
-            type="button"
-            role="radio"
-            aria-checked={chosen}
-            className="option-row"
+      {option.optionValue.map((value) => (
+        <label key={value.productOptionValueId} className="option-row">
+          <input
+            type="radio"
+            className="option-radio"
+            name={headerId}
+            checked={current === String(value.productOptionValueId)}
+            // A click, not a change: tapping the chosen value may take it back.
             onClick={() => onChange(pickValue(selected, option, value.productOptionValueId))}
-          >
-            <span className={chosen ? "option-radio option-radio--chosen" : "option-radio"} aria-hidden="true" />
-            <ValueLabel value={value} />
-          </button>
-        );
-      })}
+            onChange={() => undefined}
+          />
+          <ValueLabel value={value} />
+        </label>
+      ))}
     </fieldset>
   );
 }
@@ -115,22 +111,17 @@ function CheckBoxPicker({ option, selected, onChange }: Props) {
   return (
     <fieldset className="option-picker" aria-labelledby={headerId}>
       <Header option={option} id={headerId} />
-      {option.optionValue.map((value) => {
-        const on = ticked.includes(String(value.productOptionValueId));
-        return (
-          <button
-            key={value.productOptionValueId}
-            type="button"
-            role="checkbox"
-            aria-checked={on}
-            className="option-row"
-            onClick={() => onChange(toggleTick(selected, option, value.productOptionValueId))}
-          >
-            <span className={on ? "option-check option-check--ticked" : "option-check"} aria-hidden="true" />
-            <ValueLabel value={value} />
-          </button>
-        );
-      })}
+      {option.optionValue.map((value) => (
+        <label key={value.productOptionValueId} className="option-row">
+          <input
+            type="checkbox"
+            className="option-check"
+            checked={ticked.includes(String(value.productOptionValueId))}
+            onChange={() => onChange(toggleTick(selected, option, value.productOptionValueId))}
+          />
+          <ValueLabel value={value} />
+        </label>
+      ))}
     </fieldset>
   );
 }
@@ -138,9 +129,13 @@ function CheckBoxPicker({ option, selected, onChange }: Props) {
 function ValueLabel({ value }: { value: OptionValue }) {
   const price = rowPrice(value);
   return (
-    <span dir="auto" className="option-row__label">
-      {value.name}
-      {price === null ? null : <span className="option-row__price">{price}</span>}
+    <span className="option-row__label">
+      <span dir="auto">{value.name}</span>
+      {price === null ? null : (
+        <span dir="ltr" className="option-row__price">
+          {price}
+        </span>
+      )}
     </span>
   );
 }

@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { palette } from "@/components/common/palette";
+import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
+import { ReusableDialog } from "@/components/dialogs/reusable_dialog";
+import { useStillShown } from "@/components/home/use_still_shown";
+import type { CartData } from "@/models/cart/cart_data";
+import type { CartProduct } from "@/models/cart/cart_product";
+import { CartProvider } from "@/providers/cart_provider";
+import { lookup, useHolder } from "@/providers/registry";
+import { devLog } from "@/utils/dev_log";
+import { tr } from "@/utils/localization/localization";
+import { goToCheckout } from "./cart_gate";
+import { hasAgeRestrictedLine, isCheckoutDisabled, quantitiesValid } from "./cart_rules";
+
+export type CartScreenState = {
+  readonly cart: CartData;
+  /** The lines to draw: the cart's, less those whose deletion is on its way. */
+  readonly lines: readonly CartProduct[];
+  /** The temporary entries, one placeholder each while loading. */
+  readonly placeholderCount: number;
+  readonly isLoading: boolean;
+  readonly isDeleting: boolean;
+  readonly checkoutDisabled: boolean;
+  readonly goToCheckout: () => void;
+  readonly deleteLine: (key: number) => void;
+};
+
+function askAge(onConfirmed: () => void) {
+  ReusableDialog.showCustomizableDialog({
+    title: tr("ageVertification"),
+    content: tr("cartAgeRestricted"),
+    confirmText: tr("yesImOver18"),
+    confirmColor: palette.blue,
+    onConfirm: (dialog) => {
+      dialog.close();
+      onConfirmed();
+    },
+    cancelText: tr("cancel"),
+    cancelColor: palette.red,
+    // Cancelling (or closing by back) leaves checkout blocked.
+    onCancel: (dialog) => dialog.close(),
+  });
+}
+
+/** The state both cart templates share: the opening fetch, the two checks, deletion and the gate. */
+export function useCartScreen(): CartScreenState {
+  const provider = useHolder(CartProvider);
+  const cart = provider.cartData;
+  const stillShown = useStillShown();
+  const [isLoading, setLoading] = useState(true);
+  const [ageConfirmed, setAgeConfirmed] = useState(false);
+  const [hidden, setHidden] = useState<ReadonlySet<number>>(() => new Set());
+  const [deletions, setDeletions] = useState(0);
+
+  const checkoutDisabled = isCheckoutDisabled(cart, { checked: !isLoading, ageConfirmed });
+  // Read by the gate when it decides, so a decision after an await sees the state of that moment.
+  const current = useRef({ cart, checkoutDisabled });
+  current.current = { cart, checkoutDisabled };
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      const error = await lookup(CartProvider).fetchCartData();
+      if (!stillShown()) return;
+      // The cart held in memory stays shown; the shopper is told it may be out of date.
+      if (error !== null) showErrorMessage(error);
+      const fetched = lookup(CartProvider).cartData;
+      if (!quantitiesValid(fetched)) devLog("checkout disbabled");
+      if (hasAgeRestrictedLine(fetched)) askAge(() => stillShown() && setAgeConfirmed(true));
+      setLoading(false);
+    })();
+  }, [stillShown]);
+
+  // Taps while the gate decides (or its page is being pushed) are ignored.
+  const deciding = useRef(false);
+  const onCheckout = useCallback(() => {
+    if (deciding.current) return;
+    deciding.current = true;
+    void goToCheckout({ current: () => current.current, stillShown }).finally(() => {
+      deciding.current = false;
+    });
+  }, [stillShown]);
+
+  const deleteLine = useCallback(
+    (key: number) => {
+      setHidden((before) => new Set(before).add(key));
+      setDeletions((count) => count + 1);
+      void (async () => {
+        const error = await lookup(CartProvider).deleteItem(key);
+        if (!stillShown()) return;
+        // On success the line has left the cart already; on a refusal it comes back.
+        setHidden((before) => {
+          const after = new Set(before);
+          after.delete(key);
+          return after;
+        });
+        setDeletions((count) => count - 1);
+        if (error !== null) showErrorMessage(error);
+      })();
+    },
+    [stillShown],
+  );
+
+  return {
+    cart,
+    lines: cart.products.filter((line) => !hidden.has(line.key)),
+    placeholderCount: provider.tempProducts.length,
+    isLoading,
+    isDeleting: deletions > 0,
+    checkoutDisabled,
+    goToCheckout: onCheckout,
+    deleteLine,
+  };
+}

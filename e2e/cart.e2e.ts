@@ -1,0 +1,242 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { findCategory } from "../demo-shop/src/seed/categories";
+import { findProduct, PRODUCT_SEEDS, productsUnder } from "../demo-shop/src/seed/products";
+import { demo, restRequests, type ScenarioName, shopUrl } from "./support/demo_controls";
+import { closeBrowser, openShell, type Phone, screenshot } from "./support/phone";
+import { settled } from "./support/shell";
+import type { Language } from "./support/test_hooks";
+
+beforeEach(async () => {
+  await demo.reset();
+});
+
+afterAll(async () => {
+  await closeBrowser();
+});
+
+const bananas = 101; // stock 120, at most 10
+const sourdough = 107; // stock 15, at most 3
+const redWine = productsUnder(61)[0]?.id ?? 0;
+const plainProduct = PRODUCT_SEEDS.find(
+  (seed) =>
+    seed.options.length === 0 &&
+    seed.stock > 5 &&
+    seed.minimum === 1 &&
+    seed.maximum === 0 &&
+    !findCategory(seed.categoryId)?.adult &&
+    ![bananas, sourdough].includes(seed.id),
+)?.id;
+
+/** Puts a product in the session's cart through the shop's own cart endpoint. */
+async function addToCart(token: string, productId: number, quantity: number): Promise<void> {
+  const response = await fetch(new URL("api/rest/cart", shopUrl()), {
+    method: "POST",
+    headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+    body: JSON.stringify({ product_id: productId, quantity }),
+  });
+  if (!response.ok) throw new Error(`POST cart answered ${response.status}: ${await response.text()}`);
+}
+
+async function setPickup(token: string): Promise<void> {
+  const response = await fetch(new URL("api/rest/pickup", shopUrl()), {
+    method: "POST",
+    headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+    body: "{}",
+  });
+  if (!response.ok) throw new Error(`POST pickup answered ${response.status}`);
+}
+
+/** A phone of the scenario whose cart holds these lines before the app starts. */
+async function phoneWithCart(
+  scenario: ScenarioName,
+  lines: [productId: number, quantity: number][],
+  options: { language?: Language; pickup?: boolean } = {},
+): Promise<Phone> {
+  const session = await demo.scenario(scenario);
+  if (options.pickup) await setPickup(session.token);
+  for (const [productId, quantity] of lines) await addToCart(session.token, productId, quantity);
+  // The phone takes over the arranged session's token.
+  const phone = await openShell({ language: options.language, preferences: {}, token: session.token });
+  return phone;
+}
+
+const cartTab = (page: Page) => page.locator('.home-layout__bar [aria-label="Cart"]');
+const row = (page: Page, productName: string) =>
+  page.locator(".cart-lines__slide", { has: page.getByText(productName, { exact: true }) });
+const quantityOf = (page: Page, productName: string) =>
+  row(page, productName).locator('[data-control="quantity"]').textContent();
+const bar = (page: Page) => page.locator(".cart-bar");
+
+async function openCartTab(page: Page): Promise<void> {
+  await cartTab(page).click();
+  await page.locator(".cart-lines, .empty-state").first().waitFor({ timeout: 10_000 });
+  // The opening fetch is over once the placeholders have gone.
+  await page.waitForFunction(() => document.querySelector(".product-in-cart-shimmer1, .product-in-cart-shimmer2") === null);
+}
+
+/** Drags a row towards its start side until its delete action shows. */
+async function swipeOpen(page: Page, productName: string): Promise<void> {
+  const item = row(page, productName).locator("ion-item");
+  const box = await item.boundingBox();
+  if (box === null) throw new Error(`no row for ${productName}`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 25, y);
+  await page.mouse.up();
+  await row(page, productName).locator(".cart-lines__delete").waitFor({ state: "visible" });
+  await page.waitForTimeout(300);
+}
+
+const nameOf = (id: number) => findProduct(id)?.name ?? "";
+
+describe("the cart tab", () => {
+  it("takes a card's tap at once, steps a quantity, deletes a line and sends a guest to sign-in", async () => {
+    if (plainProduct === undefined) throw new Error("no plain product in the seed");
+    const { context, page } = await phoneWithCart("guest-pickup", [
+      [bananas, 2],
+      [sourdough, 1],
+    ]);
+    const badge = page.locator(".home-layout__badge");
+    await expect(badge.textContent()).resolves.toBe("3");
+
+    // One more product from a card on home: the badge counts it before the shop answers.
+    await demo.fail({ path: "cart", method: "POST", times: 1, delayMs: 1500 });
+    const card = page.locator(".home-screen .product-box", { hasText: nameOf(plainProduct) }).first();
+    await card.scrollIntoViewIfNeeded();
+    await card.locator('[data-control="plus"] [role="button"]').click();
+    await page.waitForFunction(() => document.querySelector(".home-layout__badge")?.textContent === "4", null, {
+      timeout: 1000,
+    });
+
+    await openCartTab(page);
+    await expect(page.locator(".cart-lines__slide").count()).resolves.toBe(3);
+    await expect(quantityOf(page, nameOf(bananas))).resolves.toBe("2");
+
+    await row(page, nameOf(bananas)).getByRole("button", { name: "Add one" }).click();
+    await page.waitForFunction(
+      (name) =>
+        [...document.querySelectorAll(".cart-lines__slide")]
+          .find((slide) => slide.textContent?.includes(name))
+          ?.querySelector('[data-control="quantity"]')?.textContent === "3",
+      nameOf(bananas),
+    );
+    // Sourdough is at most 3: plus stops there.
+    const sourPlus = row(page, nameOf(sourdough)).getByRole("button", { name: "Add one" });
+    await sourPlus.click();
+    await sourPlus.click();
+    await page.waitForFunction(
+      (name) =>
+        [...document.querySelectorAll(".cart-lines__slide")]
+          .find((slide) => slide.textContent?.includes(name))
+          ?.querySelector<HTMLButtonElement>('[aria-label="Add one"]')?.disabled === true,
+      nameOf(sourdough),
+    );
+    await expect(quantityOf(page, nameOf(sourdough))).resolves.toBe("3");
+
+    await swipeOpen(page, nameOf(plainProduct));
+    await row(page, nameOf(plainProduct)).locator(".cart-lines__delete").click();
+    await row(page, nameOf(plainProduct)).waitFor({ state: "detached" });
+    await expect(page.locator(".cart-lines__slide").count()).resolves.toBe(2);
+    await expect(badge.textContent()).resolves.toBe("6");
+
+    const sent = (await restRequests()).filter((entry) => entry.path === "cart").map((entry) => entry.method);
+    expect(sent.filter((method) => method === "PUT")).toHaveLength(3);
+    expect(sent.filter((method) => method === "DELETE")).toHaveLength(1);
+
+    await bar(page).click();
+    await page.locator(".ion-page.login-options-screen").waitFor();
+    await context.close();
+  });
+
+  it("asks about age, blocks until confirmed, then sends a signed-in pickup customer to checkout", async () => {
+    const { context, page } = await phoneWithCart(
+      "signed-in",
+      [
+        [bananas, 1],
+        [redWine, 1],
+      ],
+      { pickup: true },
+    );
+    await openCartTab(page);
+    const dialog = page.getByRole("alertdialog", { name: "Age Verification" });
+    await dialog.waitFor();
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await dialog.waitFor({ state: "detached" });
+    await expect(bar(page).getAttribute("class")).resolves.not.toContain("cart-bar--enabled");
+
+    // A quantity change does not stand in for the age question.
+    await row(page, nameOf(bananas)).getByRole("button", { name: "Add one" }).click();
+    await page.waitForFunction(() => document.querySelector('[data-control="quantity"]')?.textContent === "2");
+    await bar(page).click();
+    await settled(page);
+    await expect(page.locator(".ion-page.checkout-screen").count()).resolves.toBe(0);
+
+    // Opening the cart again asks again.
+    await page.locator('.home-layout__bar [aria-label="Home"]').click();
+    await openCartTab(page);
+    await dialog.waitFor();
+    await dialog.getByRole("button", { name: "Yes, I am over 18" }).click();
+    await page.locator(".cart-bar.cart-bar--enabled").waitFor();
+    await bar(page).click();
+    await bar(page).click();
+    await page.locator(".ion-page.checkout-screen").waitFor();
+    await settled(page);
+    // Two quick taps open one checkout.
+    await expect(page.locator(".ion-page.checkout-screen").count()).resolves.toBe(1);
+    await context.close();
+  });
+
+  it("keeps the lines and says so when a cart answer fails", async () => {
+    const { context, page } = await phoneWithCart("guest-pickup", [[bananas, 2]]);
+    await openCartTab(page);
+    await demo.fail({ path: "cart", method: "PUT", times: 1, status: 500, body: '{"error":["The till is closed"]}' });
+    await row(page, nameOf(bananas)).getByRole("button", { name: "Add one" }).click();
+    await expect(page.getByRole("alert").textContent()).resolves.toContain("The till is closed");
+    await expect(quantityOf(page, nameOf(bananas))).resolves.toBe("2");
+
+    await demo.fail({ path: "cart", method: "DELETE", times: 1, status: 500, body: '{"error":["Not now"]}' });
+    await page.getByRole("alert").waitFor({ state: "detached", timeout: 6000 });
+    await swipeOpen(page, nameOf(bananas));
+    await row(page, nameOf(bananas)).locator(".cart-lines__delete").click();
+    await expect(page.getByRole("alert").textContent()).resolves.toContain("Not now");
+    await expect(page.locator(".cart-lines__slide").count()).resolves.toBe(1);
+    await context.close();
+  });
+});
+
+describe.each<Language>(["en", "ar"])("cart templates in %s", (language) => {
+  it("draws both templates", async () => {
+    const { context, page } = await phoneWithCart(
+      "guest-pickup",
+      [
+        [bananas, 2],
+        [sourdough, 1],
+        [PRODUCT_SEEDS.find((seed) => seed.options.some((option) => option.type === "select"))?.id ?? 0, 1],
+      ],
+      { language },
+    );
+    await openCartTab(page);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll(".cart-lines .custom-cached-image")].every(
+        (image) => image.getAttribute("data-status") !== "loading",
+      ),
+    );
+    await screenshot(page, `cart-template1-${language}`);
+
+    await demo.patchStore({ templates: { cart_template: 2 } });
+    await page.reload();
+    await page.locator(".home-layout__bar").waitFor({ timeout: 20_000 });
+    await settled(page);
+    await openCartTab(page);
+    await page.locator('[data-template="2"]').waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll(".custom-cached-image")].every(
+        (image) => image.getAttribute("data-status") !== "loading",
+      ),
+    );
+    await screenshot(page, `cart-template2-${language}`);
+    await context.close();
+  });
+});

@@ -1,0 +1,185 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { CATEGORY_SEEDS } from "../demo-shop/src/seed/categories";
+import { MAKER_SEEDS } from "../demo-shop/src/seed/makers";
+import { productsOfMaker } from "../demo-shop/src/seed/products";
+import { demo, restRequests } from "./support/demo_controls";
+import { closeBrowser, openShell, screenshot } from "./support/phone";
+import { settled } from "./support/shell";
+import { callHook, type Language } from "./support/test_hooks";
+
+const pageSize = 27;
+
+beforeEach(async () => {
+  await demo.reset();
+});
+
+afterAll(async () => {
+  await closeBrowser();
+});
+
+/** The brand with the most products, so that its paging runs longest. */
+const biggestMaker = [...MAKER_SEEDS].sort(
+  (a, b) => productsOfMaker(b.id).length - productsOfMaker(a.id).length,
+)[0];
+if (biggestMaker === undefined) throw new Error("the demo shop has no brands");
+const brandTotal = productsOfMaker(biggestMaker.id).length;
+const brandPath = (page: number) => `products/manufacturer/${biggestMaker.id}/limit/${pageSize}/page/${page}`;
+const brandPagesAsked = async () =>
+  (await restRequests())
+    .map((entry) => /^products\/manufacturer\/\d+\/limit\/27\/page\/(\d+)$/.exec(entry.path)?.[1])
+    .filter((page): page is string => page !== undefined)
+    .map(Number);
+
+/** The page on top of the stack once its entrance is over. */
+async function pageShown(page: Page, className: string): Promise<void> {
+  await page.locator(`.ion-page.${className}`).last().waitFor({ timeout: 10_000 });
+  await settled(page);
+}
+
+/** Waits until the pictures in view have loaded or failed, so a screenshot shows them. */
+async function picturesSettled(page: Page, scope: string): Promise<void> {
+  await page.waitForFunction(
+    (selector) =>
+      [...document.querySelectorAll(`${selector} .custom-cached-image`)]
+        .slice(0, 12)
+        .every((image) => image.getAttribute("data-status") !== "loading"),
+    scope,
+    { timeout: 10_000 },
+  );
+}
+
+async function openBrand(page: Page, name = ""): Promise<void> {
+  const data: Record<string, unknown> = { manufacturer: String(biggestMaker?.id) };
+  if (name !== "") data.manufacturer_name = name;
+  await callHook(page, "simulateNotification", "brand-1", data);
+  await pageShown(page, "brand-screen");
+}
+
+const brandCards = (page: Page) => page.locator(".brand-screen .products-grid__cell > *").count();
+
+/** Scrolls the brand page's body to its very end, which is what asks for a further page. */
+async function scrollBrandToEnd(page: Page): Promise<void> {
+  await page.locator(".brand-screen ion-content").evaluate(async (content) => {
+    const body = await (
+      content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+    ).getScrollElement();
+    body.scrollTop = body.scrollHeight;
+  });
+}
+
+describe("brand page", () => {
+  it("loads the next page at the end, retries a failed page and stops at the last", async () => {
+    const { context, page } = await openShell({ scenario: "guest-pickup" });
+    await demo.clearLog();
+    await openBrand(page);
+    await expect.poll(() => brandCards(page)).toBe(Math.min(pageSize, brandTotal));
+    // Asked for the name, which the title shows decoded.
+    await expect
+      .poll(() => page.locator(".brand-screen ion-title").textContent())
+      .toBe(biggestMaker?.name.replace(/&amp;/g, "&"));
+    expect(await brandPagesAsked()).toEqual([1]);
+
+    // The next page fails once: its row offers a retry, and the retry asks for the same page.
+    await demo.fail({ path: brandPath(2), status: 500, body: '{"success":0,"error":["Try later"]}' });
+    await scrollBrandToEnd(page);
+    await page.locator(".brand-screen__failed").waitFor();
+    expect(await brandPagesAsked()).toEqual([1, 2]);
+    await page.locator(".brand-screen__retry").click();
+
+    const lastPage = Math.floor(brandTotal / pageSize) + 1;
+    await expect.poll(brandPagesAsked).toEqual([1, 2, 2]);
+    // Further scrolls to the end page on until a short page ends the list.
+    for (let next = 3; next <= lastPage; next += 1) {
+      await expect.poll(() => brandCards(page)).toBe(Math.min((next - 1) * pageSize, brandTotal));
+      await scrollBrandToEnd(page);
+      await expect.poll(async () => (await brandPagesAsked()).at(-1)).toBe(next);
+    }
+    await expect.poll(() => brandCards(page)).toBe(brandTotal);
+    await expect(page.locator(".brand-screen__failed").count()).resolves.toBe(0);
+
+    await scrollBrandToEnd(page);
+    await page.waitForTimeout(500);
+    expect(await brandPagesAsked()).toEqual([1, 2, ...Array.from({ length: lastPage - 1 }, (_, i) => i + 2)]);
+    await context.close();
+  });
+});
+
+describe("categories tab", () => {
+  it("lists the categories with children and opens one", async () => {
+    const { context, page } = await openShell({ scenario: "guest-pickup" });
+    await page.locator(".home-layout__button").nth(1).click();
+    await page.locator(".categories-screen .category-component").first().waitFor();
+    const shownBlocks = CATEGORY_SEEDS.filter((category) => category.children.length > 0).length;
+    await expect(page.locator(".categories-screen .category-component").count()).resolves.toBe(shownBlocks);
+
+    const tile = page.locator(".categories-screen .category-component__tile").first();
+    await tile.click();
+    await pageShown(page, "sub-category-screen");
+    await context.close();
+  });
+});
+
+/** Adds the first product of the brand page that is not a favourite yet, then follows the toast's link. */
+async function addFavouriteAndOpenWishlist(page: Page): Promise<void> {
+  await page.locator(".brand-screen .product-box").first().waitFor();
+  // An outlined heart is drawn in light grey; a favourite's in red.
+  await page.locator('.brand-screen .card-heart:has(ion-icon[style*="grey400"])').first().click();
+  await page.locator(".custom-toast__link").click();
+  await page.locator(".wishlist-screen").waitFor();
+  await settled(page);
+}
+
+const wishlistCards = (page: Page) => page.locator(".wishlist-screen .products-grid__cell > *").count();
+
+describe("wishlist", () => {
+  it("shows a signed-in customer's favourites, and one added from a card", async () => {
+    const { context, page } = await openShell({ scenario: "complete-customer" });
+    await openBrand(page, "Brand");
+    await addFavouriteAndOpenWishlist(page);
+    // The customer's three favourites and the one just added, once the refetch brought it.
+    await expect.poll(() => wishlistCards(page)).toBe(4);
+    await expect(page.locator(".wishlist-screen .products-grid__cell:empty").count()).resolves.toBe(0);
+    await context.close();
+  });
+});
+
+const back = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden) ion-back-button").last().click();
+
+describe.each<Language>(["en", "ar"])("catalog pages in %s", (language) => {
+  it("draws the categories tab, a brand, the latest products and the wishlist", async () => {
+    const { context, page } = await openShell({ scenario: "complete-customer", language });
+    await page.locator(".home-layout__button").nth(1).click();
+    await page.locator(".categories-screen .category-component").first().waitFor();
+    await picturesSettled(page, ".categories-screen");
+    await screenshot(page, `catalog-categories-${language}`);
+
+    await openBrand(page);
+    await expect.poll(() => brandCards(page)).toBeGreaterThan(0);
+    await picturesSettled(page, ".brand-screen");
+    await screenshot(page, `catalog-brand-${language}`);
+
+    await addFavouriteAndOpenWishlist(page);
+    await expect.poll(() => wishlistCards(page)).toBe(4);
+    await picturesSettled(page, ".wishlist-screen");
+    await screenshot(page, `catalog-wishlist-${language}`);
+
+    await back(page);
+    await settled(page);
+    await back(page);
+    await settled(page);
+    await page.locator(".home-layout__button").nth(0).click();
+    await page.locator('[data-type="new_arrival_carousel"] .home-view-all').click();
+    await pageShown(page, "latest-products-screen");
+    await expect
+      .poll(() =>
+        page
+          .locator(".latest-products-screen .product-box, .latest-products-screen .big-product-box")
+          .count(),
+      )
+      .toBeGreaterThan(0);
+    await picturesSettled(page, ".latest-products-screen");
+    await screenshot(page, `catalog-latest-${language}`);
+    await context.close();
+  });
+});

@@ -1,0 +1,134 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { PRODUCT_SEEDS } from "../demo-shop/src/seed/products";
+import { demo } from "./support/demo_controls";
+import { closeBrowser, openShell, screenshot } from "./support/phone";
+import { settled } from "./support/shell";
+import { callHook, type Language } from "./support/test_hooks";
+
+beforeEach(async () => {
+  await demo.reset();
+});
+
+afterAll(async () => {
+  await closeBrowser();
+});
+
+/** The demo's product with a required select, a check-box option and a text option. */
+function cakeSeed() {
+  const seed = PRODUCT_SEEDS.find((product) => product.slug === "birthday-cake");
+  if (seed === undefined) throw new Error("the demo catalogue has no birthday cake");
+  const byType = (type: string) => {
+    const option = seed.options.find((candidate) => candidate.type === type);
+    if (option === undefined) throw new Error(`the cake has no ${type} option`);
+    return option;
+  };
+  return { seed, select: byType("select"), checkbox: byType("checkbox"), text: byType("text") };
+}
+
+/** The cart requests' bodies as the app sent them. */
+function recordCartPosts(page: Page): unknown[] {
+  const bodies: unknown[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "POST" && /\/api\/rest\/cart$/.test(request.url())) {
+      bodies.push(request.postDataJSON());
+    }
+  });
+  return bodies;
+}
+
+/** Opens the product page as a tapped push notification does: by id alone. */
+async function openProductPage(page: Page, productId: number): Promise<void> {
+  await callHook(page, "simulateNotification", "product-page", { product: String(productId) });
+  await page.locator(`.product-details[data-product-id="${productId}"]`).waitFor();
+  await settled(page);
+  // The entering page fades in; a picture taken earlier shows the shell through it.
+  await page.waitForFunction(() => {
+    const shown = document.querySelectorAll("ion-nav > .ion-page:not(.ion-page-hidden)");
+    const top = document.querySelector(".product-details-screen");
+    return shown.length === 1 && top !== null && getComputedStyle(top).opacity === "1";
+  });
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll(".product-details .custom-cached-image")].every(
+      (image) => image.getAttribute("data-status") !== "loading",
+    ),
+  );
+}
+
+describe("the product page", () => {
+  it("sends the chosen options with the add, and zooms a picture", async () => {
+    const { seed, select, checkbox, text } = cakeSeed();
+    const { context, page } = await openShell();
+    const posts = recordCartPosts(page);
+    await openProductPage(page, seed.id);
+
+    const addButton = page.locator(".product-add-area .wide-button__pill");
+    await addButton.click();
+    await page.getByText("Some options are required!").waitFor();
+    expect(posts).toEqual([]);
+
+    const [firstValue, secondValue] = checkbox.values;
+    if (firstValue === undefined || secondValue === undefined) throw new Error("two check-box values needed");
+    await page.getByRole("button", { name: select.values[0]?.name }).click();
+    await page.getByRole("checkbox", { name: new RegExp(secondValue.name) }).click();
+    await page.getByRole("checkbox", { name: new RegExp(firstValue.name) }).click();
+    await page.getByRole("textbox", { name: text.name }).fill("Happy birthday, Sam");
+    await addButton.click();
+    await page.locator('.product-add-area[data-form="optionsCounter"]').waitFor();
+    expect(posts).toEqual([
+      {
+        product_id: seed.id,
+        quantity: 1,
+        option: {
+          [String(select.id)]: String(select.values[0]?.id),
+          [String(checkbox.id)]: [String(secondValue.id), String(firstValue.id)],
+          [String(text.id)]: "Happy birthday, Sam",
+        },
+      },
+    ]);
+    // The shop accepted it: the counter shows the server's count.
+    await expect(page.locator(".product-options-counter__count").textContent()).resolves.toBe("1");
+
+    // A double tap zooms the picture; the close button takes the viewer away.
+    await page.locator(".product-gallery__page").first().click();
+    const viewer = page.locator(".product-image-viewer__image");
+    await viewer.waitFor();
+    await viewer.dblclick();
+    await page.locator('.product-image-viewer__image:not([data-zoom="1.00"])').waitFor();
+    await page.getByRole("button", { name: "Close" }).click();
+    await page.locator(".product-image-viewer").waitFor({ state: "detached" });
+    await context.close();
+  });
+
+  it("opens from a tapped card, whose picture hands its shared name to the page", async () => {
+    const { context, page } = await openShell();
+    await callHook(page, "openGallery");
+    await page.locator(".gallery-screen").waitFor();
+    await settled(page);
+    const card = page.locator('[data-gallery="product-cards"] .product-box').first();
+    await card.scrollIntoViewIfNeeded();
+    await card.locator(".product-box__image").click();
+    await page.locator(".product-details").waitFor();
+    await settled(page);
+    // One shown element carries the shared name, the page's first picture: two would abort the transition.
+    const named = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>("*")]
+        .filter((element) => element.style.viewTransitionName !== "" && element.checkVisibility())
+        .map((element) => element.className),
+    );
+    expect(named).toEqual(["product-gallery__picture"]);
+    await context.close();
+  });
+});
+
+describe.each<Language>(["en", "ar"])("the product page in %s", (language) => {
+  it("draws options, prices and related rows", async () => {
+    const { seed } = cakeSeed();
+    const { context, page } = await openShell({ language });
+    await openProductPage(page, seed.id);
+    await screenshot(page, `product-page-${language}`);
+    await page.locator(".related-row").first().scrollIntoViewIfNeeded();
+    await screenshot(page, `product-page-related-${language}`);
+    await context.close();
+  });
+});
