@@ -23,12 +23,16 @@ function contentSecurityPolicy(mode: string): Plugin {
     transformIndexHtml(html) {
       const env = loadEnv(mode, fileURLToPath(new URL(".", import.meta.url)), "VITE_");
       const origins = [originOf(env.VITE_SHOP_REST_URL), originOf(env.VITE_PRODUCTS_FEED_URL)];
+      // Map tiles are pictures from their own host; only that origin is added, and only for images.
+      const tiles = originOf(env.VITE_MAP_TILE_URL?.replace(/[{}]/g, ""));
+      const imageOrigins = [...origins, tiles];
       const allowed = ["'self'", ...new Set(origins.filter((origin) => origin !== null))].join(" ");
+      const images = ["'self'", ...new Set(imageOrigins.filter((origin) => origin !== null))].join(" ");
       const policy = [
         "default-src 'self'",
         "script-src 'self'",
         "style-src 'self' 'unsafe-inline'",
-        `img-src ${allowed} data: blob:`,
+        `img-src ${images} data: blob:`,
         "font-src 'self' data:",
         `connect-src ${allowed}`,
         "media-src 'self' blob:",

@@ -3,8 +3,8 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { findCategory } from "../demo-shop/src/seed/categories";
 import { findProduct, PRODUCT_SEEDS, productsUnder } from "../demo-shop/src/seed/products";
 import { demo, restRequests, type ScenarioName, shopUrl } from "./support/demo_controls";
-import { closeBrowser, openShell, type Phone, screenshot } from "./support/phone";
-import { settled } from "./support/shell";
+import { closeBrowser, newPhone, type Phone, screenshot } from "./support/phone";
+import { settled, shellShown } from "./support/shell";
 import type { Language } from "./support/test_hooks";
 
 beforeEach(async () => {
@@ -29,11 +29,12 @@ const plainProduct = PRODUCT_SEEDS.find(
 )?.id;
 
 /** Puts a product in the session's cart through the shop's own cart endpoint. */
-async function addToCart(token: string, productId: number, quantity: number): Promise<void> {
+async function addToCart(token: string, line: Line): Promise<void> {
+  const [productId, quantity, option] = line;
   const response = await fetch(new URL("api/rest/cart", shopUrl()), {
     method: "POST",
     headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
-    body: JSON.stringify({ product_id: productId, quantity }),
+    body: JSON.stringify({ product_id: productId, quantity, ...(option ? { option } : {}) }),
   });
   if (!response.ok) throw new Error(`POST cart answered ${response.status}: ${await response.text()}`);
 }
@@ -47,21 +48,33 @@ async function setPickup(token: string): Promise<void> {
   if (!response.ok) throw new Error(`POST pickup answered ${response.status}`);
 }
 
+type Line = [productId: number, quantity: number, option?: Record<string, string>];
+
 /** A phone of the scenario whose cart holds these lines before the app starts. */
 async function phoneWithCart(
   scenario: ScenarioName,
-  lines: [productId: number, quantity: number][],
+  lines: Line[],
   options: { language?: Language; pickup?: boolean } = {},
 ): Promise<Phone> {
-  const session = await demo.scenario(scenario);
-  if (options.pickup) await setPickup(session.token);
-  for (const [productId, quantity] of lines) await addToCart(session.token, productId, quantity);
-  // The phone takes over the arranged session's token.
-  const phone = await openShell({ language: options.language, preferences: {}, token: session.token });
+  const phone = await newPhone({ scenario, language: options.language });
+  const token = phone.session?.token;
+  if (token === undefined) throw new Error("the scenario gave no token");
+  if (options.pickup) await setPickup(token);
+  for (const line of lines) await addToCart(token, line);
+  await demo.clearLog();
+  await phone.page.goto("/");
+  try {
+    await shellShown(phone.page);
+  } catch (error) {
+    await screenshot(phone.page, "cart-start-failed");
+    throw error;
+  }
   return phone;
 }
 
-const cartTab = (page: Page) => page.locator('.home-layout__bar [aria-label="Cart"]');
+// The bar's titles come from the store document, in the shopper's language.
+const cartTab = (page: Page) =>
+  page.locator('.home-layout__bar [aria-label="Cart"], .home-layout__bar [aria-label="السلة"]');
 const row = (page: Page, productName: string) =>
   page.locator(".cart-lines__slide", { has: page.getByText(productName, { exact: true }) });
 const quantityOf = (page: Page, productName: string) =>
@@ -72,7 +85,9 @@ async function openCartTab(page: Page): Promise<void> {
   await cartTab(page).click();
   await page.locator(".cart-lines, .empty-state").first().waitFor({ timeout: 10_000 });
   // The opening fetch is over once the placeholders have gone.
-  await page.waitForFunction(() => document.querySelector(".product-in-cart-shimmer1, .product-in-cart-shimmer2") === null);
+  await page.waitForFunction(
+    () => document.querySelector(".product-in-cart-shimmer1, .product-in-cart-shimmer2") === null,
+  );
 }
 
 /** Drags a row towards its start side until its delete action shows. */
@@ -88,6 +103,30 @@ async function swipeOpen(page: Page, productName: string): Promise<void> {
   await row(page, productName).locator(".cart-lines__delete").waitFor({ state: "visible" });
   await page.waitForTimeout(300);
 }
+
+// A product with a required choice, taken with its first value.
+const withOption: Line = (() => {
+  const seed = PRODUCT_SEEDS.find((candidate) =>
+    candidate.options.some((option) => option.type === "select"),
+  );
+  const option = seed?.options.find((candidate) => candidate.type === "select");
+  const value = option?.values[0];
+  if (seed === undefined || option === undefined || value === undefined)
+    throw new Error("no product with a choice");
+  const others = seed.options.filter((candidate) => candidate !== option && candidate.required === "1");
+  if (others.length > 0) throw new Error("the product asks for more than one choice");
+  return [seed.id, 1, { [String(option.id)]: String(value.id) }];
+})();
+
+async function quantityShown(page: Page, productName: string, quantity: string): Promise<void> {
+  await row(page, productName).locator('[data-control="quantity"]', { hasText: quantity }).waitFor();
+}
+
+/** The app's adds the shop has answered. */
+const postsAnswered = async () =>
+  (await restRequests()).filter(
+    (entry) => entry.path === "cart" && entry.method === "POST" && entry.status !== null,
+  );
 
 const nameOf = (id: number) => findProduct(id)?.name ?? "";
 
@@ -106,40 +145,36 @@ describe("the cart tab", () => {
     const card = page.locator(".home-screen .product-box", { hasText: nameOf(plainProduct) }).first();
     await card.scrollIntoViewIfNeeded();
     await card.locator('[data-control="plus"] [role="button"]').click();
-    await page.waitForFunction(() => document.querySelector(".home-layout__badge")?.textContent === "4", null, {
-      timeout: 1000,
-    });
+    await page.waitForFunction(
+      () => document.querySelector(".home-layout__badge")?.textContent === "4",
+      null,
+      {
+        timeout: 1000,
+      },
+    );
 
+    await expect.poll(async () => (await postsAnswered()).length, { timeout: 5000 }).toBe(1);
     await openCartTab(page);
     await expect(page.locator(".cart-lines__slide").count()).resolves.toBe(3);
     await expect(quantityOf(page, nameOf(bananas))).resolves.toBe("2");
 
     await row(page, nameOf(bananas)).getByRole("button", { name: "Add one" }).click();
-    await page.waitForFunction(
-      (name) =>
-        [...document.querySelectorAll(".cart-lines__slide")]
-          .find((slide) => slide.textContent?.includes(name))
-          ?.querySelector('[data-control="quantity"]')?.textContent === "3",
-      nameOf(bananas),
-    );
+    await quantityShown(page, nameOf(bananas), "3");
     // Sourdough is at most 3: plus stops there.
     const sourPlus = row(page, nameOf(sourdough)).getByRole("button", { name: "Add one" });
     await sourPlus.click();
+    await quantityShown(page, nameOf(sourdough), "2");
     await sourPlus.click();
-    await page.waitForFunction(
-      (name) =>
-        [...document.querySelectorAll(".cart-lines__slide")]
-          .find((slide) => slide.textContent?.includes(name))
-          ?.querySelector<HTMLButtonElement>('[aria-label="Add one"]')?.disabled === true,
-      nameOf(sourdough),
-    );
+    await quantityShown(page, nameOf(sourdough), "3");
+    await expect(sourPlus.isDisabled()).resolves.toBe(true);
     await expect(quantityOf(page, nameOf(sourdough))).resolves.toBe("3");
 
     await swipeOpen(page, nameOf(plainProduct));
+    await screenshot(page, "cart-swipe-open-en");
     await row(page, nameOf(plainProduct)).locator(".cart-lines__delete").click();
     await row(page, nameOf(plainProduct)).waitFor({ state: "detached" });
     await expect(page.locator(".cart-lines__slide").count()).resolves.toBe(2);
-    await expect(badge.textContent()).resolves.toBe("6");
+    await expect.poll(() => badge.textContent()).toBe("6");
 
     const sent = (await restRequests()).filter((entry) => entry.path === "cart").map((entry) => entry.method);
     expect(sent.filter((method) => method === "PUT")).toHaveLength(3);
@@ -152,7 +187,7 @@ describe("the cart tab", () => {
 
   it("asks about age, blocks until confirmed, then sends a signed-in pickup customer to checkout", async () => {
     const { context, page } = await phoneWithCart(
-      "signed-in",
+      "complete-customer",
       [
         [bananas, 1],
         [redWine, 1],
@@ -168,7 +203,9 @@ describe("the cart tab", () => {
 
     // A quantity change does not stand in for the age question.
     await row(page, nameOf(bananas)).getByRole("button", { name: "Add one" }).click();
-    await page.waitForFunction(() => document.querySelector('[data-control="quantity"]')?.textContent === "2");
+    await page.waitForFunction(
+      () => document.querySelector('[data-control="quantity"]')?.textContent === "2",
+    );
     await bar(page).click();
     await settled(page);
     await expect(page.locator(".ion-page.checkout-screen").count()).resolves.toBe(0);
@@ -191,7 +228,13 @@ describe("the cart tab", () => {
   it("keeps the lines and says so when a cart answer fails", async () => {
     const { context, page } = await phoneWithCart("guest-pickup", [[bananas, 2]]);
     await openCartTab(page);
-    await demo.fail({ path: "cart", method: "PUT", times: 1, status: 500, body: '{"error":["The till is closed"]}' });
+    await demo.fail({
+      path: "cart",
+      method: "PUT",
+      times: 1,
+      status: 500,
+      body: '{"error":["The till is closed"]}',
+    });
     await row(page, nameOf(bananas)).getByRole("button", { name: "Add one" }).click();
     await expect(page.getByRole("alert").textContent()).resolves.toContain("The till is closed");
     await expect(quantityOf(page, nameOf(bananas))).resolves.toBe("2");
@@ -210,11 +253,7 @@ describe.each<Language>(["en", "ar"])("cart templates in %s", (language) => {
   it("draws both templates", async () => {
     const { context, page } = await phoneWithCart(
       "guest-pickup",
-      [
-        [bananas, 2],
-        [sourdough, 1],
-        [PRODUCT_SEEDS.find((seed) => seed.options.some((option) => option.type === "select"))?.id ?? 0, 1],
-      ],
+      [[bananas, 2], [sourdough, 1], withOption],
       { language },
     );
     await openCartTab(page);

@@ -37,8 +37,17 @@ async function pageShown(page: Page, className: string): Promise<void> {
   await settled(page);
 }
 
-/** Waits until the pictures in view have loaded or failed, so a screenshot shows them. */
+/** Waits until the page has stopped moving and the pictures in view have loaded or failed, so a screenshot shows them. */
 async function picturesSettled(page: Page, scope: string): Promise<void> {
+  // Page changes run as finite animations, on the page or on a wrapper around it; shimmers loop forever.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ).then(() => undefined),
+  );
   await page.waitForFunction(
     (selector) =>
       [...document.querySelectorAll(`${selector} .custom-cached-image`)]
@@ -81,13 +90,22 @@ describe("brand page", () => {
     expect(await brandPagesAsked()).toEqual([1]);
 
     // The next page fails once: its row offers a retry, and the retry asks for the same page.
-    await demo.fail({ path: brandPath(2), status: 500, body: '{"success":0,"error":["Try later"]}' });
+    await demo.fail({
+      path: brandPath(2),
+      status: 500,
+      body: '{"success":0,"error":["Try later"]}',
+    });
     await scrollBrandToEnd(page);
     await page.locator(".brand-screen__failed").waitFor();
+    // Brought into view, the failure row does not retry by itself.
+    await scrollBrandToEnd(page);
+    await picturesSettled(page, ".brand-screen");
+    await screenshot(page, "catalog-brand-page-failed-en");
     expect(await brandPagesAsked()).toEqual([1, 2]);
     await page.locator(".brand-screen__retry").click();
 
-    const lastPage = Math.floor(brandTotal / pageSize) + 1;
+    // The first page never ends the paging; the first further page short of 27 does.
+    const lastPage = Math.max(2, Math.floor(brandTotal / pageSize) + 1);
     await expect.poll(brandPagesAsked).toEqual([1, 2, 2]);
     // Further scrolls to the end page on until a short page ends the list.
     for (let next = 3; next <= lastPage; next += 1) {
@@ -99,8 +117,13 @@ describe("brand page", () => {
     await expect(page.locator(".brand-screen__failed").count()).resolves.toBe(0);
 
     await scrollBrandToEnd(page);
+    // Nothing shows for a request that must not leave; give one a moment to show in the log.
     await page.waitForTimeout(500);
-    expect(await brandPagesAsked()).toEqual([1, 2, ...Array.from({ length: lastPage - 1 }, (_, i) => i + 2)]);
+    expect(await brandPagesAsked()).toEqual([
+      1,
+      2,
+      ...Array.from({ length: lastPage - 1 }, (_, index) => index + 2),
+    ]);
     await context.close();
   });
 });
@@ -108,14 +131,14 @@ describe("brand page", () => {
 describe("categories tab", () => {
   it("lists the categories with children and opens one", async () => {
     const { context, page } = await openShell({ scenario: "guest-pickup" });
-    await page.locator(".home-layout__button").nth(1).click();
+    await page.locator('.home-layout__button[aria-label="Categories"]').click();
     await page.locator(".categories-screen .category-component").first().waitFor();
     const shownBlocks = CATEGORY_SEEDS.filter((category) => category.children.length > 0).length;
     await expect(page.locator(".categories-screen .category-component").count()).resolves.toBe(shownBlocks);
 
     const tile = page.locator(".categories-screen .category-component__tile").first();
     await tile.click();
-    await pageShown(page, "sub-category-screen");
+    await pageShown(page, "subcategory-screen");
     await context.close();
   });
 });
@@ -144,11 +167,24 @@ describe("wishlist", () => {
   });
 });
 
-const back = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden) ion-back-button").last().click();
+const back = async (page: Page) => {
+  await page.locator(".ion-page:not(.ion-page-hidden) .page-app-bar__back").last().click();
+  await settled(page);
+};
 
 describe.each<Language>(["en", "ar"])("catalog pages in %s", (language) => {
-  it("draws the categories tab, a brand, the latest products and the wishlist", async () => {
+  it("draws the latest products, the categories tab, a brand and the wishlist", async () => {
     const { context, page } = await openShell({ scenario: "complete-customer", language });
+    await page.locator('[data-type="new_arrival_carousel"] .home-view-all').click({ timeout: 15_000 });
+    await pageShown(page, "latest-products-screen");
+    await page
+      .locator(".latest-products-screen .products-grid__cell > :not(.product-box-shimmer)")
+      .first()
+      .waitFor();
+    await picturesSettled(page, ".latest-products-screen");
+    await screenshot(page, `catalog-latest-${language}`);
+    await back(page);
+
     await page.locator(".home-layout__button").nth(1).click();
     await page.locator(".categories-screen .category-component").first().waitFor();
     await picturesSettled(page, ".categories-screen");
@@ -163,23 +199,6 @@ describe.each<Language>(["en", "ar"])("catalog pages in %s", (language) => {
     await expect.poll(() => wishlistCards(page)).toBe(4);
     await picturesSettled(page, ".wishlist-screen");
     await screenshot(page, `catalog-wishlist-${language}`);
-
-    await back(page);
-    await settled(page);
-    await back(page);
-    await settled(page);
-    await page.locator(".home-layout__button").nth(0).click();
-    await page.locator('[data-type="new_arrival_carousel"] .home-view-all').click();
-    await pageShown(page, "latest-products-screen");
-    await expect
-      .poll(() =>
-        page
-          .locator(".latest-products-screen .product-box, .latest-products-screen .big-product-box")
-          .count(),
-      )
-      .toBeGreaterThan(0);
-    await picturesSettled(page, ".latest-products-screen");
-    await screenshot(page, `catalog-latest-${language}`);
     await context.close();
   });
 });

@@ -19,6 +19,15 @@ afterAll(async () => {
 async function pageShown(page: Page, className: string): Promise<void> {
   await page.locator(`.ion-page.${className}`).waitFor({ timeout: 10_000 });
   await settled(page);
+  // The entrance fades the page in; a picture taken before its end shows the page beneath.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 /** A guest's heart on the home page leads to the sign-in choices. */
@@ -47,11 +56,21 @@ async function requestCode(page: Page, national: string, language?: Language): P
   if (language !== undefined) await screenshot(page, `sign-in-phone-${language}`);
   await page.locator(".login-otp-screen .wide-button__pill").click();
   // The demo store offers both channels: the sheet asks, WhatsApp chosen.
-  await page.locator(".code-channel-sheet__panel").waitFor();
+  const sheet = page.locator(".code-channel-sheet__panel");
+  await sheet.waitFor();
+  await sheet.evaluate((panel) => Promise.all(panel.getAnimations().map((animation) => animation.finished)));
   await expect(page.locator('[data-channel="whatsapp"] input').isChecked()).resolves.toBe(true);
   if (language !== undefined) await screenshot(page, `sign-in-channel-${language}`);
   await page.locator(".code-channel-sheet__action .wide-button__pill").click();
   await pageShown(page, "verification-screen");
+}
+
+/** A fresh home shell replaced the whole stack: the old shell has gone with the sign-in pages. */
+async function homeAlone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelectorAll("ion-nav > .ion-page").length === 1, null, {
+    timeout: 15_000,
+  });
+  await shellShown(page);
 }
 
 const pathsAfter = async (path: string) => {
@@ -84,7 +103,7 @@ describe("sign-in by code", () => {
     await field.press("End");
     for (let index = 0; index < 4; index += 1) await field.press("Backspace");
     await field.pressSequentially(DEMO_CODE);
-    await shellShown(page);
+    await homeAlone(page);
     await expect(page.locator("ion-nav > .ion-page").count()).resolves.toBe(1);
 
     const after = (await restRequests()).map((entry) => `${entry.method} ${entry.path}`);
@@ -102,7 +121,13 @@ describe("sign-in by code", () => {
       await requestCode(page, "71234567", language);
       await screenshot(page, `sign-in-code-${language}`);
       await enterCode(page, DEMO_CODE);
-      await pageShown(page, "finish-account-screen");
+      try {
+        await pageShown(page, "finish-account-screen");
+      } catch (e) {
+        await screenshot(page, `debug-${language}`);
+        console.log("DEBUG", JSON.stringify((await restRequests()).map((r) => [r.method, r.path, r.status])));
+        throw e;
+      }
 
       const save = page.locator(".finish-account-screen .wide-button__pill");
       await expect(save.isDisabled()).resolves.toBe(true);
@@ -117,7 +142,7 @@ describe("sign-in by code", () => {
       await screenshot(page, `sign-in-finish-account-${language}`);
       await demo.clearLog();
       await save.click();
-      await shellShown(page);
+      await homeAlone(page);
 
       const update = (await restRequests()).find(
         (entry) => entry.method === "PUT" && entry.path.endsWith("account"),
@@ -152,7 +177,7 @@ describe("sign-in by password", () => {
     await password.fill("demo1234");
     await page.locator(".error-banner-route").waitFor({ state: "detached", timeout: 5_000 });
     await login.click();
-    await shellShown(page);
+    await homeAlone(page);
     await expect(page.locator("ion-nav > .ion-page").count()).resolves.toBe(1);
     await context.close();
   });

@@ -8,6 +8,7 @@ import { acceptForms } from "./http/forms";
 import { pick } from "./http/language";
 import { Refused } from "./http/refused";
 import { registerImageRoutes, STATIC_PREFIX } from "./images/routes";
+import { registerAccountDeletionRoutes } from "./rest/account_deletion_routes";
 import { registerAccountRoutes } from "./rest/account_routes";
 import { registerAddressRoutes } from "./rest/address_routes";
 import { registerCartRoutes } from "./rest/cart_routes";
@@ -74,6 +75,7 @@ export function createDemoShop(options: DemoShopOptions = {}): FastifyInstance {
   registerStoreRoutes(app, state);
   registerSessionRoutes(app, state);
   registerAccountRoutes(app, state);
+  registerAccountDeletionRoutes(app, state);
   registerSignInRoutes(app, state);
   registerAddressRoutes(app, state);
   registerPlaceRoutes(app);

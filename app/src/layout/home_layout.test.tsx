@@ -259,8 +259,10 @@ describe("cart badge", () => {
 describe("a repeated tap", () => {
   /** Stands in for the scroll element of the `ion-content` in the tab with this title. */
   function listOf(title: string) {
-    const tab = [...document.querySelectorAll(".home-layout__tab")].find(
-      (entry) => entry.querySelector("ion-title")?.textContent === title,
+    const tab = [...document.querySelectorAll(".home-layout__tab")].find((entry) =>
+      title === "Home"
+        ? entry.querySelector(".home-screen") !== null
+        : entry.querySelector("ion-title")?.textContent === title,
     );
     const content = tab?.querySelector("ion-content") as (HTMLElement & Record<string, unknown>) | null;
     if (!content) throw new Error(`no list in ${title}`);

@@ -75,6 +75,20 @@ export const routes = {
   notifications: route(() =>
     import("./account/notifications_screen").then((m) => m.NotificationsScreen),
   ),
+  accountSettings: route(() =>
+    import("./account/account_settings_screen").then((m) => m.SettingScreen),
+  ),
+  profile: route(() => import("./account/profile_screen").then((m) => m.ProfileScreen)),
+  verifyPhoneEdit: route<{ phoneNumber: string }>(() =>
+    import("./account/profile_code_screen").then((m) => m.VerifyOTPAndEditScreen),
+  ),
+  changePassword: route(() =>
+    import("./account/change_password_screen").then((m) => m.ChangePasswordScreen),
+  ),
+  deleteAccount: route(() => import("./account/delete_account_screen").then((m) => m.DeleteAccountScreen)),
+  deleteAccountCode: route<{ isSms: boolean; reason: string }>(() =>
+    import("./account/delete_account_code_screen").then((m) => m.VerifyOTPAndDeleteScreen),
+  ),
   productDetails: route<{ productId: string; product?: ProductModel }>(() =>
     import("./products/product_details_screen").then((m) => m.ProductDetailsScreen),
   ),
@@ -92,7 +106,7 @@ export const routes = {
   ),
   addresses: route(() => import("./address/address_screen").then((m) => m.AddressScreen)),
   googleMap: route(() => import("./address/google_map_screen").then((m) => m.GoogleMapScreen)),
-  addressDetails: route<{ latLng?: LatLng; address?: AddressModel }>(() =>
+  addressDetails: route<{ latLng?: LatLng; address?: AddressModel; fromMapPicker?: boolean }>(() =>
     import("./address/address_details_screen").then((m) => m.AddressDetailsScreen),
   ),
   checkout: route<{ address?: AddressModel }>(() =>

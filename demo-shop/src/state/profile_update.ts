@@ -24,7 +24,9 @@ function name(body: JsonObject, key: string, tooLong: Bilingual): string | undef
 
 function email(body: JsonObject): string | undefined {
   const value = optionalText(body, "email")?.trim();
-  if (value === undefined || value === "") return undefined;
+  if (value === undefined) return undefined;
+  // An empty e-mail removes the one on file: the address is optional.
+  if (value === "") return "";
   if (!EMAIL.test(value)) throw badRequest(shopErrors.email);
   return value;
 }

@@ -18,3 +18,16 @@ export function labelIconOf(label: string): LabelIcon {
   if (label === "Work") return "work";
   return "other";
 }
+
+/**
+ * The address list chooses the icon by the current language's texts. The form saves the title of
+ * "house", so both it and the text of "home" count as home.
+ */
+export function listLabelIconOf(
+  label: string,
+  texts: { home: string; house: string; work: string },
+): LabelIcon {
+  if (label === texts.house || label === texts.home) return "home";
+  if (label === texts.work) return "work";
+  return "other";
+}

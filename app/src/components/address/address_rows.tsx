@@ -1,6 +1,7 @@
 import { IonIcon } from "@ionic/react";
-import { briefcase, home, location, navigate } from "ionicons/icons";
+import { briefcase, chevronForward, home, location, locationOutline, navigate } from "ionicons/icons";
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
+import { AutomaticFlip } from "@/components/common/automatic_flip";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
 import { StoreLogo } from "@/components/home/headers/store_logo";
 import type { AddressModel } from "@/models/address/address_model";
@@ -11,7 +12,7 @@ import { lookup, useHolder } from "@/providers/registry";
 import { getDefaultErrorMessage } from "@/services/answers";
 import { DistanceCalculator } from "@/utils/distance_calculator";
 import { tr } from "@/utils/localization/localization";
-import { coveragePointOf, type LabelIcon, labelIconOf } from "./address_row_rules";
+import { coveragePointOf, type LabelIcon, labelIconOf, listLabelIconOf } from "./address_row_rules";
 import { placeNameLine } from "./place_name_line";
 import "./address_rows.css";
 
@@ -59,10 +60,14 @@ export function HomeAddressBox({ address, onChosen }: { address: AddressModel; o
             icon={labelIcons[labelIconOf(address.label)]}
             aria-hidden="true"
           />
-          <span className="address-row__label">{address.label}</span>
+          <span className="address-row__label" dir="auto">
+            {address.label}
+          </span>
           {address.isDefault ? <span className="address-row__badge">{tr("default")}</span> : null}
         </span>
-        <span className="address-row__detail">{address.address1}</span>
+        <span className="address-row__detail" dir="auto">
+          {address.address1}
+        </span>
         <RowNote covered={covered} />
       </span>
     </InkwellWithOpacity>
@@ -101,9 +106,58 @@ export function StoreBox({ branch, selected }: { branch: StoreBranch; selected: 
           <span className="address-row__logo">
             <StoreLogo color="var(--app-main-color)" width={40} />
           </span>
-          <span className="address-row__label">{branch.name}</span>
+          <span className="address-row__label" dir="auto">
+            {branch.name}
+          </span>
         </span>
-        <span className="address-row__detail">{branch.detail}</span>
+        <span className="address-row__detail" dir="auto">
+          {branch.detail}
+        </span>
+      </span>
+    </div>
+  );
+}
+
+function DefaultBadge() {
+  return <span className="address-badge">{tr("default")}</span>;
+}
+
+/** One row of the address list; a tap opens the address for editing. */
+export function AddressBox({ address, onOpen }: { address: AddressModel; onOpen: () => void }) {
+  const icon = listLabelIconOf(address.label, { home: tr("home"), house: tr("house"), work: tr("work") });
+  return (
+    <InkwellWithOpacity className="address-box" onTap={onOpen}>
+      <IonIcon className="address-box__icon" icon={labelIcons[icon]} aria-hidden="true" />
+      <span className="address-box__text">
+        <span className="address-box__head">
+          <span className="address-box__label" dir="auto">
+            {address.label}
+          </span>
+          {address.isDefault ? <DefaultBadge /> : null}
+        </span>
+        <span className="address-box__line" dir="auto">
+          {address.address1}
+        </span>
+      </span>
+      <AutomaticFlip>
+        <IonIcon className="address-box__chevron" icon={chevronForward} aria-hidden="true" />
+      </AutomaticFlip>
+    </InkwellWithOpacity>
+  );
+}
+
+/** The checkout's delivery line: label, then details and city. No action. */
+export function AddressBoxCheckout({ address }: { address: AddressModel }) {
+  return (
+    <div className="address-checkout" data-box="checkout-address">
+      <IonIcon className="address-checkout__icon" icon={locationOutline} aria-hidden="true" />
+      <span className="address-checkout__text">
+        <span className="address-checkout__label" dir="auto">
+          {address.label}
+        </span>
+        <span className="address-checkout__line" dir="auto">
+          {`${address.address2}, ${address.city}`}
+        </span>
       </span>
     </div>
   );

@@ -1,7 +1,6 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList } from "@ionic/react";
+import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList } from "@ionic/react";
 import { trashOutline } from "ionicons/icons";
 import { type RefObject, useRef } from "react";
-import { AppIcon } from "@/components/common/app_icon";
 import { ProductInCartBox1 } from "@/components/product/product_in_cart/product_in_cart_box1";
 import { ProductInCartBox2 } from "@/components/product/product_in_cart/product_in_cart_box2";
 import type { CartProduct } from "@/models/cart/cart_product";
@@ -64,7 +63,7 @@ function CartLine({ line, template, list, isDeleting, onDelete }: LineProps) {
             onDelete(line.key);
           }}
         >
-          <AppIcon icon={trashOutline} color="var(--palette-white)" size={24} />
+          <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" className="cart-lines__trash" />
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>

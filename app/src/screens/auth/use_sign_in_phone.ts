@@ -14,6 +14,11 @@ export function isPhoneAllowed(phone: PhoneNumber): boolean {
   );
 }
 
+function blurActiveField(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches("input")) active.blur();
+}
+
 /**
  * The phone field of the sign-in pages: every edit becomes the number the code pages use; a valid
  * number closes the keyboard.
@@ -24,7 +29,8 @@ export function useSignInPhone(): { isPhoneInvalid: boolean; onChanged: (phone: 
     lookup(UserProvider).setEnteredPhone(phone.completeNumber);
     const valid = isPhoneAllowed(phone);
     setPhoneInvalid(!valid);
-    if (valid && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    // After the field has drawn the new number, so its own check on leaving sees the whole number.
+    if (valid) setTimeout(() => blurActiveField(), 0);
   };
   return { isPhoneInvalid, onChanged };
 }

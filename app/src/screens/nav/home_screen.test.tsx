@@ -105,7 +105,7 @@ describe("refusal panel vote", () => {
     expect(voteButton().disabled).toBe(disabled);
     // The thanks (a toast) or the refusal (a banner) is the one message over the screen.
     expect(overlay.entries).toHaveLength(1);
-    const { container } = render(<>{overlay.entries.map((entry) => entry.view)}</>);
+    const { container } = render(<div>{overlay.entries.map((entry) => entry.view)}</div>);
     expect(container.textContent).toContain(text);
   });
 });

@@ -83,15 +83,24 @@ describe("brand page", () => {
     await shop.answer(1, failure("Offline"));
     expect(screen.getByRole("alert").textContent).toContain("Something went wrong. Try again");
     expect(cards()).toBe(27);
+    // A list held at its end (the failure row moved it) does not retry by itself...
+    await scrollTo("end");
+    expect(paths()).toHaveLength(2);
+    // ...but coming back to the end does, for the same page; and so does the row's button.
+    await scrollTo("middle");
+    await scrollTo("end");
+    expect(paths()).toEqual([brandPage(1), brandPage(2), brandPage(2)]);
+    await shop.answer(2, failure("Offline"));
     act(() => fireEvent.click(screen.getByRole("button", { name: "Try again" })));
     await settle();
-    expect(paths()).toEqual([brandPage(1), brandPage(2), brandPage(2)]);
+    expect(paths()).toEqual([brandPage(1), brandPage(2), brandPage(2), brandPage(2)]);
 
-    await shop.answer(2, productsAnswer(3, 28));
+    await shop.answer(3, productsAnswer(3, 28));
     expect(cards()).toBe(30);
     expect(screen.queryByRole("alert")).toBeNull();
+    await scrollTo("middle");
     await scrollTo("end");
-    expect(paths()).toHaveLength(3);
+    expect(paths()).toHaveLength(4);
   });
 
   it("shows the first page's failure with a retry that loads it again", async () => {

@@ -68,10 +68,23 @@ function useBrandPaging(manufacturerId: number, name: string) {
     if (shown.current) setTitle(fetched);
   }, [manufacturerId, name, send]);
 
+  // After a failed page only a new visit to the end tries again: the failure row changes the
+  // list's height, which moves a list held at its end, and that must not retry over and over.
+  const mustLeaveEnd = useRef(false);
   const loadMore = useCallback(async () => {
     const next = startNextPage(current.current);
-    if (next !== null) await send(next);
+    if (next === null) return;
+    mustLeaveEnd.current = false;
+    if ((await send(next)) === false) mustLeaveEnd.current = true;
   }, [send]);
+
+  const onScrolled = useCallback(
+    (atEnd: boolean) => {
+      if (!atEnd) mustLeaveEnd.current = false;
+      else if (!mustLeaveEnd.current) void loadMore();
+    },
+    [loadMore],
+  );
 
   useEffect(() => {
     shown.current = true;
@@ -81,23 +94,23 @@ function useBrandPaging(manufacturerId: number, name: string) {
     };
   }, [loadFirst]);
 
-  return { paging, title, loadFirst, loadMore };
+  return { paging, title, loadFirst, loadMore, onScrolled };
 }
 
-/** Calls `onEnd` at each scroll event that finds the body scrolled to its end. */
-function useScrollEnd(onEnd: () => unknown) {
+/** Tells `onScrolled` at each scroll event whether the body is now scrolled to its end. */
+function useScrollEnd(onScrolled: (atEnd: boolean) => void) {
   const content = useRef<HTMLIonContentElement>(null);
   useEffect(() => {
     const element = content.current;
     if (element === null) return;
     const onScroll = async () => {
       const body = await element.getScrollElement();
-      if (isAtScrollEnd(body.scrollTop, body.clientHeight, body.scrollHeight)) void onEnd();
+      onScrolled(isAtScrollEnd(body.scrollTop, body.clientHeight, body.scrollHeight));
     };
     const listener = () => void onScroll();
     element.addEventListener("ionScroll", listener);
     return () => element.removeEventListener("ionScroll", listener);
-  }, [onEnd]);
+  }, [onScrolled]);
   return content;
 }
 
@@ -105,10 +118,10 @@ type Props = { manufacturerId: number; name: string };
 
 /** A brand's products, 27 at a time; reaching the end of the grid loads the next page. */
 export function BrandScreen({ manufacturerId, name }: Props) {
-  const { paging, title, loadFirst, loadMore } = useBrandPaging(manufacturerId, name);
+  const { paging, title, loadFirst, loadMore, onScrolled } = useBrandPaging(manufacturerId, name);
   const productsTemplate = useHolderValue(AppProvider, (app) => app.storeModel.general.productsTemplate);
 
-  const content = useScrollEnd(loadMore);
+  const content = useScrollEnd(onScrolled);
   return (
     <AppPage className="brand-screen">
       <PageAppBar title={decodeEntities(title)} shopText withCart />

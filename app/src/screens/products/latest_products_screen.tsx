@@ -4,6 +4,8 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { AppPage } from "@/components/common/app_page";
 import { ProductsGrid } from "@/components/product/products_grid";
 import type { ProductModel } from "@/models/products/product_model";
+import { AppProvider } from "@/providers/app_provider";
+import { useHolderValue } from "@/providers/registry";
 import { EmptyListScreen } from "@/screens/temp/empty_list_screen";
 import { ErrorScreen } from "@/screens/temp/error_screen";
 import { ProductServices } from "@/services/product_services";
@@ -44,11 +46,16 @@ export function LatestProductsScreen() {
     };
   }, [load]);
 
+  const productsTemplate = useHolderValue(AppProvider, (app) => app.storeModel.general.productsTemplate);
   return (
     <AppPage className="latest-products-screen">
       <PageAppBar title={tr("latestProducts")} />
       <IonContent>
-        <LatestBody latest={latest} onRetry={load} />
+        <div
+          className={`latest-products-screen__body${productsTemplate === 2 ? "" : " latest-products-screen__body--sides"}`}
+        >
+          <LatestBody latest={latest} onRetry={load} />
+        </div>
       </IonContent>
     </AppPage>
   );
@@ -57,18 +64,12 @@ export function LatestProductsScreen() {
 function LatestBody({ latest, onRetry }: { latest: Latest; onRetry: () => Promise<void> }) {
   switch (latest.kind) {
     case "loading":
-      return (
-        <ProductsGrid
-          products={[]}
-          placeholders={placeholderCount}
-          className="latest-products-screen__grid"
-        />
-      );
+      return <ProductsGrid products={[]} placeholders={placeholderCount} />;
     case "failed":
       return <ErrorScreen text={latest.error} onRetry={onRetry} />;
     case "loaded":
       if (latest.products.length === 0)
         return <EmptyListScreen icon={cubeOutline} title="noProductsYet" withExplore />;
-      return <ProductsGrid products={latest.products} withHero className="latest-products-screen__grid" />;
+      return <ProductsGrid products={latest.products} withHero />;
   }
 }

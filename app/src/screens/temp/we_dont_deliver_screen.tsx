@@ -1,18 +1,59 @@
 import { IonIcon } from "@ionic/react";
 import { location as locationIcon } from "ionicons/icons";
-import { useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { WideButton } from "@/components/buttons/wide_button";
 import { CustomToast } from "@/components/dialogs/custom_toast";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
 import { useStillShown } from "@/components/home/use_still_shown";
+import type { AddressModel } from "@/models/address/address_model";
 import type { LatLng } from "@/models/lat_lng";
 import { AddressProvider } from "@/providers/address_provider";
-import { lookup } from "@/providers/registry";
+import { lookup, useHolder } from "@/providers/registry";
 import { getDefaultErrorMessage } from "@/services/answers";
+import { devLog } from "@/utils/dev_log";
 import { tr } from "@/utils/localization/localization";
 import "./we_dont_deliver_screen.css";
 
 type Props = { onChangeLocation: () => void; location: LatLng };
+
+// The player and its picture load only when the panel shows; until then a drawn pin stands in.
+const Lottie = lazy(() => import("lottie-react"));
+const animationPath = "assets/animations/location.json";
+
+/**
+ * The point the home page refused: the default address when there is one (it is tested first),
+ * else the device position the page gave.
+ */
+export function votePointOf(addresses: readonly AddressModel[], device: LatLng): LatLng {
+  const chosen = addresses.find((address) => address.isDefault);
+  return chosen === undefined ? device : { latitude: chosen.latitude, longitude: chosen.longitude };
+}
+
+function useAnimation(): unknown {
+  const [data, setData] = useState<unknown>(null);
+  useEffect(() => {
+    let shown = true;
+    fetch(animationPath)
+      .then((answer) => (answer.ok ? answer.json() : Promise.reject(new Error(String(answer.status)))))
+      .then((json: unknown) => {
+        if (shown) setData(json);
+      })
+      .catch((error: unknown) => devLog("WeDontDeliverScreen: no animation", String(error)));
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return data;
+}
+
+function DrawnPin() {
+  return (
+    <>
+      <IonIcon className="we-dont-deliver__pin" icon={locationIcon} />
+      <span className="we-dont-deliver__shadow" />
+    </>
+  );
+}
 
 /**
  * Said in place of the home page where the shop does not deliver: a vote for the place, and a way
@@ -21,10 +62,12 @@ type Props = { onChangeLocation: () => void; location: LatLng };
 export function WeDontDeliverScreen({ onChangeLocation, location }: Props) {
   const [voted, setVoted] = useState(false);
   const stillShown = useStillShown();
+  const addresses = useHolder(AddressProvider).addresses;
+  const animation = useAnimation();
 
   const vote = async () => {
     const addressProvider = lookup(AddressProvider);
-    const taken = await addressProvider.voteForArea(location);
+    const taken = await addressProvider.voteForArea(votePointOf(addresses, location));
     if (!stillShown()) return;
     if (!taken) {
       showErrorMessage(addressProvider.errorMessage ?? getDefaultErrorMessage());
@@ -38,8 +81,13 @@ export function WeDontDeliverScreen({ onChangeLocation, location }: Props) {
     <div className="we-dont-deliver" data-panel="we-dont-deliver">
       <h1 className="we-dont-deliver__title">{tr("sorryDeliveryNotAvailable")}</h1>
       <div className="we-dont-deliver__animation" aria-hidden="true">
-        <IonIcon className="we-dont-deliver__pin" icon={locationIcon} />
-        <span className="we-dont-deliver__shadow" />
+        {animation === null ? (
+          <DrawnPin />
+        ) : (
+          <Suspense fallback={<DrawnPin />}>
+            <Lottie className="we-dont-deliver__lottie" animationData={animation} loop />
+          </Suspense>
+        )}
       </div>
       <p className="we-dont-deliver__text">{tr("weDontDeliverVote")}</p>
       <WideButton text={tr("voteForThisArea")} onPressed={vote} disabled={voted} />

@@ -431,4 +431,5 @@ export const ar: Readonly<Record<string, string>> = {
   noProductsYet: "لا توجد منتجات هنا بعد",
   noCategoriesYet: "لا توجد فئات بعد",
   clearSearch: "مسح البحث",
+  noBranches: "لا توجد فروع للاستلام في هذا المتجر بعد.",
 };

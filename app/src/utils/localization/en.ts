@@ -438,4 +438,5 @@ export const en: Readonly<Record<string, string>> = {
   noProductsYet: "No products here yet",
   noCategoriesYet: "No categories yet",
   clearSearch: "Clear search",
+  noBranches: "This shop has no pickup branches yet.",
 };

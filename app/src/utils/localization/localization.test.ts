@@ -426,7 +426,7 @@ const appOwnKeys = [
   "homeEmpty",
   "noProductsYet",
   "noCategoriesYet",
-  "clearSearch",
+  "clearSearch",  "noBranches",
 ];
 const englishOnly = "enterConfirmPass";
 
