@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { splitIonicReact } from "./scripts/split_ionic_react";
 
 const demoShop = process.env.DEMO_SHOP_URL ?? "http://127.0.0.1:8787";
 
@@ -52,7 +53,7 @@ function contentSecurityPolicy(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicy(mode)],
+  plugins: [splitIonicReact(), react(), contentSecurityPolicy(mode)],
   resolve: {
     alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
   },

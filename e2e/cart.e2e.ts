@@ -171,6 +171,9 @@ describe("the cart tab", () => {
 
     await swipeOpen(page, nameOf(plainProduct));
     await screenshot(page, "cart-swipe-open-en");
+    console.log("TRASHDEBUG", await row(page, nameOf(plainProduct)).locator(".cart-lines__options").evaluate((o) => { const r = o.getBoundingClientRect(); const c = getComputedStyle(o); const opt = o.querySelector("ion-item-option") as Element; const oc = getComputedStyle(opt); return { x: r.x, w: r.width, display: c.display, inset: [c.left, c.right], ow: opt.getBoundingClientRect().width, ox: opt.getBoundingClientRect().x, flex: oc.flex, owidth: oc.width, cls: o.className, scls: (o.parentElement as Element).className }; }));
+    const trash = await row(page, nameOf(plainProduct)).locator(".cart-lines__trash").boundingBox();
+    expect(trash?.width).toBeGreaterThan(10);
     await row(page, nameOf(plainProduct)).locator(".cart-lines__delete").click();
     await row(page, nameOf(plainProduct)).waitFor({ state: "detached" });
     await expect(page.locator(".cart-lines__slide").count()).resolves.toBe(2);

@@ -121,13 +121,7 @@ describe("sign-in by code", () => {
       await requestCode(page, "71234567", language);
       await screenshot(page, `sign-in-code-${language}`);
       await enterCode(page, DEMO_CODE);
-      try {
-        await pageShown(page, "finish-account-screen");
-      } catch (e) {
-        await screenshot(page, `debug-${language}`);
-        console.log("DEBUG", JSON.stringify((await restRequests()).map((r) => [r.method, r.path, r.status])));
-        throw e;
-      }
+      await pageShown(page, "finish-account-screen");
 
       const save = page.locator(".finish-account-screen .wide-button__pill");
       await expect(save.isDisabled()).resolves.toBe(true);
@@ -157,6 +151,17 @@ describe("sign-in by password", () => {
   it("signs the complete customer in with +96170123456 and demo1234", async () => {
     const { context, page } = await openShell({ scenario: "guest-pickup" });
     await openSignIn(page);
+    // The terms open from the options page, the shop's HTML drawn as text.
+    await page.locator(".login-options-screen__link").first().click();
+    await pageShown(page, "information-screen");
+    await page.locator(".information-screen__body h2").waitFor();
+    await expect(page.locator(".information-screen__body h2").textContent()).resolves.toBe(
+      "Terms & Conditions",
+    );
+    await screenshot(page, "sign-in-terms-en");
+    await page.locator(".information-screen ion-back-button").click();
+    await pageShown(page, "login-options-screen");
+
     await page.locator(".login-options-screen__button:not(.login-options-screen__button--outlined)").click();
     await pageShown(page, "login-password-screen");
     const login = page.locator(".login-password-screen .wide-button__pill");

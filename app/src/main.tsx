@@ -15,7 +15,7 @@ import { handleBackButton } from "./components/dialogs/back_button";
 import { MyApp } from "./my_app";
 import { NotificationHandler } from "./notifications/notification_handler";
 import { loadedScreen, preloadRoute } from "./screens/routes";
-import { startFirstStoreRequest } from "./screens/temp/splash_bootstrap";
+import { startFirstStoreRequest } from "./screens/temp/store_head_start";
 import { tokenStorage } from "./services/token_storage";
 import { type LanguageCode, localization } from "./utils/localization/localization";
 import { NavigationUtils } from "./utils/navigation_utils";

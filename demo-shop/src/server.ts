@@ -13,6 +13,7 @@ import { registerAccountRoutes } from "./rest/account_routes";
 import { registerAddressRoutes } from "./rest/address_routes";
 import { registerCartRoutes } from "./rest/cart_routes";
 import { registerCatalogRoutes } from "./rest/catalog_routes";
+import { registerCheckoutRoutes } from "./rest/checkout_routes";
 import { installRestGate } from "./rest/gate";
 import { registerInformationRoutes } from "./rest/information_routes";
 import { registerPlaceRoutes } from "./rest/place_routes";
@@ -81,6 +82,7 @@ export function createDemoShop(options: DemoShopOptions = {}): FastifyInstance {
   registerPlaceRoutes(app);
   registerInformationRoutes(app);
   registerCartRoutes(app, state);
+  registerCheckoutRoutes(app, state);
   registerCatalogRoutes(app, state);
   registerSearchRoutes(app, state);
   registerWishlistRoutes(app, state);

@@ -37,10 +37,10 @@ describe("named scenarios", () => {
 
   it("arranges a session the app already holds, and a fresh one stays apart", async () => {
     const held = await newToken(app);
-    expect((await scenario({ name: "guest-pickup", token: held })).json().token).toBe(held);
+    expect((await scenario({ name: "guest", token: held })).json().token).toBe(held);
     const other = await newToken(app);
-    expect((await storeFor(held)).is_pickup_on).toBe(true);
-    expect((await storeFor(other)).is_pickup_on).toBe(false);
+    expect((await storeFor(held)).is_pickup_on).toBe(false);
+    expect((await storeFor(other)).is_pickup_on).toBe(true);
   });
 
   it.each([

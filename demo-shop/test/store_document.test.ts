@@ -92,14 +92,15 @@ describe("session fields", () => {
   });
 
   it("carry the session's pickup mode, which POST and DELETE /pickup switch", async () => {
+    // New sessions start in pickup mode, so a newcomer reaches the products without an address.
     const other = await newToken(app);
+    expect((await storeDoc()).is_pickup_on).toBe(true);
+    expect((await rest(app, token, "DELETE", "pickup")).json().success).toBe(1);
     expect((await storeDoc()).is_pickup_on).toBe(false);
+    expect((await storeDoc({}, other)).is_pickup_on).toBe(true);
     const on = await rest(app, token, "POST", "/pickup");
     expect(on.json()).toEqual({ success: 1, error: [], data: [] });
     expect((await storeDoc()).is_pickup_on).toBe(true);
-    expect((await storeDoc({}, other)).is_pickup_on).toBe(false);
-    expect((await rest(app, token, "DELETE", "pickup")).json().success).toBe(1);
-    expect((await storeDoc()).is_pickup_on).toBe(false);
   });
 });
 
@@ -173,7 +174,7 @@ describe("store document controls", () => {
     await signIn(app, token, 15);
     expect((await control(app, "PUT", "store", { data: minimal })).statusCode).toBe(200);
     const doc = await storeDoc();
-    expect(doc).toMatchObject({ store_id: "8", branches: {}, logged_id: 15, is_pickup_on: false });
+    expect(doc).toMatchObject({ store_id: "8", branches: {}, logged_id: 15, is_pickup_on: true });
     expect(doc.general).toBeUndefined();
   });
 

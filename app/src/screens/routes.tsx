@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactElement, type Ref, Suspense, use } from "react";
 import { AppPage } from "@/components/common/app_page";
+import type { PlacedOrder } from "@/components/orders/checkout/checkout_controller";
 import type { AddressModel } from "@/models/address/address_model";
 import type { LatLng } from "@/models/lat_lng";
 import type { ProductModel } from "@/models/products/product_model";
@@ -75,16 +76,12 @@ export const routes = {
   notifications: route(() =>
     import("./account/notifications_screen").then((m) => m.NotificationsScreen),
   ),
-  accountSettings: route(() =>
-    import("./account/account_settings_screen").then((m) => m.SettingScreen),
-  ),
+  accountSettings: route(() => import("./account/account_settings_screen").then((m) => m.SettingScreen)),
   profile: route(() => import("./account/profile_screen").then((m) => m.ProfileScreen)),
   verifyPhoneEdit: route<{ phoneNumber: string }>(() =>
     import("./account/profile_code_screen").then((m) => m.VerifyOTPAndEditScreen),
   ),
-  changePassword: route(() =>
-    import("./account/change_password_screen").then((m) => m.ChangePasswordScreen),
-  ),
+  changePassword: route(() => import("./account/change_password_screen").then((m) => m.ChangePasswordScreen)),
   deleteAccount: route(() => import("./account/delete_account_screen").then((m) => m.DeleteAccountScreen)),
   deleteAccountCode: route<{ isSms: boolean; reason: string }>(() =>
     import("./account/delete_account_code_screen").then((m) => m.VerifyOTPAndDeleteScreen),
@@ -114,6 +111,9 @@ export const routes = {
   ),
   selectPickUpStore: route(() =>
     import("./address/select_pickup_store_screen").then((m) => m.SelectPickUpStoreScreen),
+  ),
+  orderPlaced: route<PlacedOrder>(() =>
+    import("./temp/order_placed_screen").then((m) => m.SuccessfulOrderScreen),
   ),
   orderDetails: route<{ orderId: number }>(() =>
     import("./orders/order_details_screen").then((m) => m.OrderDetailsScreen),

@@ -1,7 +1,7 @@
 import { DeleteAccountModel } from "@/models/account/delete_account_model";
 import { dataObject } from "@/models/envelope";
-import { client } from "./api";
 import { getDefaultErrorMessage } from "./answers";
+import { client } from "./api";
 import { nothing, type ServiceResult, shopRequest } from "./result";
 
 // A code check or a delete the shop refuses with a 2xx and "success" 0 is a refusal: going on
@@ -30,7 +30,10 @@ export const AccountServices = {
   async sendOTPForDelete(isWhatsApp: boolean): Promise<ServiceResult<void>> {
     const result = await shopRequest(
       "AccountServices.sendOTPForDelete",
-      () => client.httpClient.post("/account/verifyPhoneNBForDelete", { channel: isWhatsApp ? "whatsapp" : "sms" }),
+      () =>
+        client.httpClient.post("/account/verifyPhoneNBForDelete", {
+          channel: isWhatsApp ? "whatsapp" : "sms",
+        }),
       nothing,
       refusedWhenSaid,
     );

@@ -1,7 +1,7 @@
-import { dataObject } from "@/models/envelope";
 import { ConfirmResponse } from "@/models/checkout/confirm_response";
 import { PaymentMethod } from "@/models/checkout/payment_method";
 import { ShippingMethod } from "@/models/checkout/shipping_method";
+import { dataObject } from "@/models/envelope";
 import { isJsonObject, type JsonObject, LosslessNumber } from "@/models/json_value";
 import type { StoreBranch } from "@/models/store/store_branch";
 import { objects, readWhole, requiredList, textForm, valueAt } from "@/models/value_rules";
@@ -153,9 +153,7 @@ export const CheckoutService = {
   },
 
   async setAsGift(on: boolean): Promise<void> {
-    await accepted("CheckoutService.setAsGift", () =>
-      client.httpClient.post(on ? "/gift" : "/removeGift"),
-    );
+    await accepted("CheckoutService.setAsGift", () => client.httpClient.post(on ? "/gift" : "/removeGift"));
   },
 
   /** Applies the points (or takes them off); true when the shop accepted. */

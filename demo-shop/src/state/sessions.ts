@@ -34,7 +34,7 @@ export class SessionStore {
     const session: Session = {
       token: randomBytes(24).toString("base64url"),
       customerId: null,
-      pickup: false,
+      pickup: true,
       cart: [],
       lastLineKey: 0,
       wishlist: [],

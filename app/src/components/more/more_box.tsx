@@ -17,7 +17,7 @@ export function MoreBox({ title, rows, className }: Props) {
         {rows.map(({ key, ...row }, index) => (
           <Fragment key={key}>
             {index > 0 ? <hr className="more-box__divider" /> : null}
-            <MoreButton {...row} />
+            <MoreButton {...row} rowId={key} />
           </Fragment>
         ))}
       </div>

@@ -19,6 +19,8 @@ export type MoreButtonProps = {
   shopTitle?: boolean;
   /** Icon and title in red (the delete entry). */
   danger?: boolean;
+  /** Names the row for tests and styles. */
+  rowId?: string;
 };
 
 /** One row of a More card: icon, title, value and a forward chevron; the whole row is the tap area. */
@@ -31,10 +33,14 @@ export function MoreButton({
   value = "",
   shopTitle = false,
   danger = false,
+  rowId,
 }: MoreButtonProps) {
   const tint = danger ? palette.red : palette.black;
   return (
-    <InkwellWithOpacity className={danger ? "more-button more-button--danger" : "more-button"} onTap={onTap}>
+    <InkwellWithOpacity
+      className={`more-button${danger ? " more-button--danger" : ""}${rowId ? ` more-button--${rowId}` : ""}`}
+      onTap={onTap}
+    >
       <span className="more-button__icon" style={{ width: iconSize, height: iconSize }} aria-hidden="true">
         {imageUrl !== undefined ? (
           <CustomCachedImage imageUrl={imageUrl} contain color={tint} width={iconSize} />

@@ -46,7 +46,10 @@ function pointsUsedOf(value: JsonValue | undefined): boolean {
 function checkInstructionIds(obj: JsonObject): void {
   strictList(obj, "delivery_instructions").forEach((item, index) => {
     if (readWhole(textForm(item)) === undefined) {
-      throw new ParseError(`delivery_instructions[${index}]`, `expected a whole number, found ${textForm(item)}`);
+      throw new ParseError(
+        `delivery_instructions[${index}]`,
+        `expected a whole number, found ${textForm(item)}`,
+      );
     }
   });
 }

@@ -1,4 +1,3 @@
-import { IonToggle } from "@ionic/react";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
 import { ReusableDialog } from "@/components/dialogs/reusable_dialog";
 import { useStillShown } from "@/components/home/use_still_shown";
@@ -37,15 +36,14 @@ export function NotificationsScreen() {
     <AccountPage className="notifications-screen" title={tr("Notifications")}>
       <div className="notifications-screen__row">
         <span className="notifications-screen__label">{tr(newsletter ? "Turn off" : "Turn on")}</span>
-        <IonToggle
+        <input
           className="notifications-screen__switch"
+          type="checkbox"
+          role="switch"
           checked={newsletter}
+          aria-checked={newsletter}
           aria-label={tr(newsletter ? "Turn off" : "Turn on")}
-          onIonChange={(event) => {
-            // The switch shows the flag; a refused "off" dialog leaves it on.
-            event.target.checked = newsletter;
-            onToggle(event.detail.checked);
-          }}
+          onChange={(event) => onToggle(event.target.checked)}
         />
       </div>
     </AccountPage>

@@ -1,13 +1,51 @@
 import { AppPage } from "@/components/common/app_page";
 import { TabPage } from "@/components/common/tab_page";
+import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
+import type { CheckoutOutlets } from "@/components/orders/checkout/checkout_controller";
+import {
+  DeliveryInfo,
+  GrandTotalBar,
+  OrderSummary,
+  SectionBand,
+  TotalsSection,
+} from "@/components/orders/checkout/checkout_sections";
+import { CheckoutOptionSections } from "@/components/orders/checkout/option_sections";
+import { useCheckoutController } from "@/components/orders/checkout/use_checkout";
 import type { AddressModel } from "@/models/address/address_model";
+import { loadedScreen } from "@/screens/routes";
 import { tr } from "@/utils/localization/localization";
+import { NavigationUtils } from "@/utils/navigation_utils";
+import "./checkout_screen.css";
 
-/** Checkout for the delivery address given, or for pickup without one; for now an empty page under its title. */
-export function CheckoutScreen(_props: { address?: AddressModel }) {
+const outlets: CheckoutOutlets = {
+  showError: (text) => {
+    showErrorMessage(text);
+  },
+  // The order-placed screen becomes the only page: nothing leads back to this checkout.
+  openPlacedOrder: async (order) => {
+    const screen = await loadedScreen("orderPlaced", order);
+    await NavigationUtils.clear();
+    await NavigationUtils.pushReplacement(screen);
+  },
+};
+
+/** Checkout for the delivery address given, or for pickup without one. */
+export function CheckoutScreen({ address }: { address?: AddressModel }) {
+  const controller = useCheckoutController(address, outlets);
   return (
     <AppPage className="checkout-screen">
-      <TabPage title={tr("checkout")} />
+      <TabPage title={tr("checkout")}>
+        <div className="checkout" data-loading={controller.isLoading}>
+          <OrderSummary controller={controller} />
+          <SectionBand />
+          <DeliveryInfo controller={controller} />
+          <CheckoutOptionSections controller={controller} />
+          <SectionBand />
+          <TotalsSection controller={controller} />
+          <div className="checkout__bar-space" />
+        </div>
+        <GrandTotalBar controller={controller} />
+      </TabPage>
     </AppPage>
   );
 }

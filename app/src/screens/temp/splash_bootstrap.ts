@@ -7,26 +7,9 @@ import { lookup } from "@/providers/registry";
 import { UserProvider, UserStatus } from "@/providers/user_provider";
 import { devLog } from "@/utils/dev_log";
 import { prefKeys, sharedPreference } from "@/utils/preferences";
+import { storeRequest } from "./store_head_start";
 
-let headStart: Promise<boolean> | undefined;
-let headStartTaken = false;
-
-/**
- * Sends the first start's store request while the root view is still being built, so it does not
- * wait for the splash to draw; the first splash takes this answer over instead of asking again.
- */
-export function startFirstStoreRequest(): void {
-  if (headStartTaken || headStart) return;
-  headStart = lookup(AppProvider).fetchStoreById();
-}
-
-/** The first splash's store request is the head start, when there was one; every later one asks afresh. */
-function storeRequest(appProvider: AppProvider): Promise<boolean> {
-  const started = headStart;
-  headStart = undefined;
-  headStartTaken = true;
-  return started ?? appProvider.fetchStoreById();
-}
+export { startFirstStoreRequest } from "./store_head_start";
 
 /**
  * Loads what a start needs, in order. Answers false when it stopped because its splash was

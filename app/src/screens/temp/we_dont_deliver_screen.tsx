@@ -1,6 +1,6 @@
 import { IonIcon } from "@ionic/react";
 import { location as locationIcon } from "ionicons/icons";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
 import { WideButton } from "@/components/buttons/wide_button";
 import { CustomToast } from "@/components/dialogs/custom_toast";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
@@ -17,7 +17,12 @@ import "./we_dont_deliver_screen.css";
 type Props = { onChangeLocation: () => void; location: LatLng };
 
 // The player and its picture load only when the panel shows; until then a drawn pin stands in.
-const Lottie = lazy(() => import("lottie-react"));
+// The light player: SVG only and no expression engine, so it needs no eval under the page's policy.
+const Lottie = lazy(() =>
+  import("lottie-react").then((module) => ({
+    default: module.LottieLight as ComponentType<{ src: object; loop?: boolean; className?: string }>,
+  })),
+);
 const animationPath = "assets/animations/location.json";
 
 /**
@@ -29,14 +34,14 @@ export function votePointOf(addresses: readonly AddressModel[], device: LatLng):
   return chosen === undefined ? device : { latitude: chosen.latitude, longitude: chosen.longitude };
 }
 
-function useAnimation(): unknown {
-  const [data, setData] = useState<unknown>(null);
+function useAnimation(): object | null {
+  const [data, setData] = useState<object | null>(null);
   useEffect(() => {
     let shown = true;
     fetch(animationPath)
       .then((answer) => (answer.ok ? answer.json() : Promise.reject(new Error(String(answer.status)))))
       .then((json: unknown) => {
-        if (shown) setData(json);
+        if (shown && typeof json === "object" && json !== null) setData(json);
       })
       .catch((error: unknown) => devLog("WeDontDeliverScreen: no animation", String(error)));
     return () => {
@@ -85,7 +90,7 @@ export function WeDontDeliverScreen({ onChangeLocation, location }: Props) {
           <DrawnPin />
         ) : (
           <Suspense fallback={<DrawnPin />}>
-            <Lottie className="we-dont-deliver__lottie" animationData={animation} loop />
+            <Lottie className="we-dont-deliver__lottie" src={animation} loop />
           </Suspense>
         )}
       </div>

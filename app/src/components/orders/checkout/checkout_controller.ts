@@ -1,10 +1,10 @@
 import type { AddressModel } from "@/models/address/address_model";
 import { CartData } from "@/models/cart/cart_data";
-import type { CouponModel } from "@/models/checkout/coupon_model";
 import type { ConfirmResponse } from "@/models/checkout/confirm_response";
+import type { CouponModel } from "@/models/checkout/coupon_model";
 import type { DeliveryInstruction } from "@/models/checkout/delivery_instruction";
 import type { PaymentMethod } from "@/models/checkout/payment_method";
-import { type Quote, type ShippingMethod, type Time, isSlotQuote } from "@/models/checkout/shipping_method";
+import { isSlotQuote, type Quote, type ShippingMethod, type Time } from "@/models/checkout/shipping_method";
 import type { TipsModel } from "@/models/checkout/tips_model";
 import type { StoreBranch } from "@/models/store/store_branch";
 import { AddressProvider } from "@/providers/address_provider";

@@ -1,5 +1,11 @@
 import { type CheckoutTotal, isZeroAmount } from "@/models/checkout/checkout_total";
-import { firstQuote, isSlotQuote, type Quote, type ShippingMethod, type Time } from "@/models/checkout/shipping_method";
+import {
+  firstQuote,
+  isSlotQuote,
+  type Quote,
+  type ShippingMethod,
+  type Time,
+} from "@/models/checkout/shipping_method";
 import type { Tip } from "@/models/checkout/tips_model";
 import type { StoreBranch } from "@/models/store/store_branch";
 
@@ -18,14 +24,7 @@ export function firstMethodNeedsSlot(methods: readonly ShippingMethod[]): boolea
 
 /** What stands between the page and Place Order; none means it may be tapped. */
 export type PlaceBlock =
-  | "loading"
-  | "busy"
-  | "noBranch"
-  | "emptyCart"
-  | "noShipping"
-  | "noPayment"
-  | "noSlot"
-  | "none";
+  "loading" | "busy" | "noBranch" | "emptyCart" | "noShipping" | "noPayment" | "noSlot" | "none";
 
 export type PlaceFacts = {
   readonly isLoading: boolean;

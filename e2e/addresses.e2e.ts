@@ -1,0 +1,245 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { demo, type ScenarioName, shopUrl } from "./support/demo_controls";
+import { closeBrowser, newPhone, type Phone, screenshot } from "./support/phone";
+import { settled, shellShown } from "./support/shell";
+import type { Language } from "./support/test_hooks";
+
+type Point = { latitude: number; longitude: number };
+
+// Points of the demo shop's map: the served centre, and a town outside every delivery area.
+const HAMRA: Point = { latitude: 33.8966, longitude: 35.4823 };
+const JOUNIEH: Point = { latitude: 33.9808, longitude: 35.6178 };
+
+beforeEach(async () => {
+  await demo.reset();
+});
+
+afterAll(async () => {
+  await closeBrowser();
+});
+
+/** A phone whose position the browser reports as `at`, started up to the home shell. */
+async function phoneAt(at: Point, scenario: ScenarioName, language: Language = "en"): Promise<Phone> {
+  const phone = await newPhone({ scenario, language });
+  await phone.context.grantPermissions(["geolocation"]);
+  await phone.context.setGeolocation({ ...at, accuracy: 10 });
+  await phone.page.goto("/");
+  await shellShown(phone.page);
+  return phone;
+}
+
+/** The page on top of the stack once its entrance is over. */
+async function pageShown(page: Page, className: string): Promise<void> {
+  await page.locator(`.ion-page.${className}:not(.ion-page-hidden)`).waitFor({ timeout: 10_000 });
+  await settled(page);
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+const top = (page: Page, className: string) => page.locator(`.ion-page.${className}:not(.ion-page-hidden)`);
+
+async function openTargetSheet(page: Page) {
+  await page.locator(".home-appbar__target").click({ timeout: 20_000 });
+  const sheet = page.locator('ion-modal.home-target-sheet [data-sheet="delivery-target"]');
+  await sheet.waitFor();
+  await settled(page);
+  return sheet;
+}
+
+/** Home → delivery sheet → "My Addresses". */
+async function openAddressList(page: Page): Promise<void> {
+  const sheet = await openTargetSheet(page);
+  await sheet.locator(".home-target-sheet__heading .home-link").click();
+  await pageShown(page, "address-screen");
+}
+
+const addressRows = (page: Page) => top(page, "address-screen").locator(".address-box");
+const rowLabels = (page: Page) => addressRows(page).locator(".address-box__label").allTextContents();
+
+async function openMapPicker(page: Page): Promise<void> {
+  await top(page, "address-screen").locator(".address-screen__add button").click();
+  await pageShown(page, "google-map-screen");
+  await page.locator(".map-picker .leaflet-container").waitFor();
+}
+
+/** Searches a place, takes the first suggestion and waits for the map to settle on it. */
+async function searchAndChoose(page: Page, keyword: string): Promise<void> {
+  const field = page.locator(".map-picker__search-field");
+  await page.locator(".map-picker__clear").click();
+  await field.fill(keyword);
+  await field.press("Enter");
+  const rows = page.locator(".map-picker__suggestion");
+  await rows.first().waitFor();
+  await rows.first().click();
+  // The field shows the new place's names once the camera has come to rest there.
+  await page.waitForFunction(
+    (typed) =>
+      (document.querySelector<HTMLInputElement>(".map-picker__search-field")?.value ?? typed) !== typed,
+    keyword,
+  );
+  await page.waitForTimeout(300);
+}
+
+async function votes(): Promise<Point[]> {
+  const answer = await fetch(new URL("__demo/votes", shopUrl()));
+  return (await answer.json()) as Point[];
+}
+
+describe("address book", () => {
+  it("lists, refuses a point outside, adds one through the search, edits it, makes another the default and deletes with confirmation", async () => {
+    const { context, page } = await phoneAt(HAMRA, "complete-customer");
+    await openAddressList(page);
+    expect(await rowLabels(page)).toEqual(["Home", "Work", "Parents"]);
+
+    await openMapPicker(page);
+    // More places match than the picker lists.
+    await page.locator(".map-picker__clear").click();
+    await page.locator(".map-picker__search-field").fill("Beirut");
+    await page.locator(".map-picker__search-field").press("Enter");
+    await page.locator(".map-picker__suggestion").first().waitFor();
+    expect(await page.locator(".map-picker__suggestion").count()).toBe(5);
+
+    await searchAndChoose(page, "Jounieh");
+    await page.locator('.map-picker[data-covered="false"]').waitFor();
+    await page.locator(".map-picker__confirm button").click();
+    await page.getByText("Sorry! Delivery is not available for this location at the moment").waitFor();
+    await expect(top(page, "google-map-screen").count()).resolves.toBe(1);
+
+    await searchAndChoose(page, "Gemmayzeh");
+    await page.locator('.map-picker[data-covered="true"]').waitFor();
+    await page.locator(".map-picker__confirm button").click();
+    await pageShown(page, "address-details-screen");
+    const form = top(page, "address-details-screen");
+    await form.getByRole("button", { name: "Other" }).click();
+    await form.locator('input[name="customLabel"]').fill("Studio");
+    await form.locator('input[name="details"]').fill("Yellow door, second floor");
+    await form.locator('input[name="floor"]').fill("2A");
+    await form.getByRole("button", { name: "Save Address" }).click();
+    // The form and the map picker close together.
+    await pageShown(page, "address-screen");
+    await expect(top(page, "google-map-screen").count()).resolves.toBe(0);
+    expect(await rowLabels(page)).toEqual(["Home", "Work", "Parents", "Studio"]);
+
+    // Edit: the floor number is shown as typed, and a change saves.
+    await addressRows(page).filter({ hasText: "Studio" }).click();
+    await pageShown(page, "address-details-screen");
+    await expect(form.locator('input[name="floor"]').inputValue()).resolves.toBe("2A");
+    await form.locator('input[name="details"]').fill("Yellow door, third floor");
+    await form.getByRole("button", { name: "Save Address" }).click();
+    await pageShown(page, "address-screen");
+
+    await addressRows(page).filter({ hasText: "Work" }).click();
+    await pageShown(page, "address-details-screen");
+    await form.getByRole("button", { name: "Set Default Address" }).click();
+    await pageShown(page, "address-screen");
+    await expect(
+      addressRows(page).filter({ hasText: "Work" }).locator(".address-badge").count(),
+    ).resolves.toBe(1);
+    await expect(
+      addressRows(page).filter({ hasText: "Home" }).locator(".address-badge").count(),
+    ).resolves.toBe(0);
+
+    await addressRows(page).filter({ hasText: "Studio" }).click();
+    await pageShown(page, "address-details-screen");
+    await expect(form.locator('input[name="details"]').inputValue()).resolves.toBe(
+      "Yellow door, third floor",
+    );
+    await form.getByRole("button", { name: "Delete Address" }).click();
+    await page.getByText("Are you sure you want to delete this address?").waitFor();
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await pageShown(page, "address-screen");
+    expect(await rowLabels(page)).toEqual(["Home", "Work", "Parents"]);
+
+    // The shop kept every change: a fresh start shows the same book.
+    await page.reload();
+    await shellShown(page);
+    await openAddressList(page);
+    expect(await rowLabels(page)).toEqual(["Home", "Work", "Parents"]);
+    await expect(
+      addressRows(page).filter({ hasText: "Work" }).locator(".address-badge").count(),
+    ).resolves.toBe(1);
+    await context.close();
+  });
+});
+
+describe("pickup branch", () => {
+  it("chooses the tapped branch, which the home page then names", async () => {
+    const { context, page } = await phoneAt(HAMRA, "guest-pickup");
+    const sheet = await openTargetSheet(page);
+    await sheet.locator(".home-target-sheet__heading .home-link").click();
+    await pageShown(page, "select-pickup-store-screen");
+    const cards = page.locator(".pickup-card");
+    await expect(cards.count()).resolves.toBe(2);
+    // The last card has no arrow; a device position gives distances.
+    await expect(cards.nth(1).locator(".pickup-card__next").count()).resolves.toBe(0);
+    await expect(cards.first().locator('[data-line="distance"]').textContent()).resolves.toMatch(/km away$/);
+    await expect(cards.nth(1).locator(".pickup-card__closed").textContent()).resolves.toBe("Closed now");
+
+    await cards.first().locator(".pickup-card__next").click();
+    await page.waitForTimeout(600);
+    await cards.nth(1).click({ position: { x: 40, y: 120 } });
+    await page.locator(".pickup-card__spinner").first().waitFor();
+    await shellShown(page);
+    await expect(page.locator(".home-appbar__target").textContent()).resolves.toContain("East side branch");
+    const again = await openTargetSheet(page);
+    const selected = again.locator(".address-row").filter({ has: page.locator(".address-row__dot--on") });
+    await expect(selected.textContent()).resolves.toContain("East side branch");
+    await context.close();
+  });
+});
+
+describe("outside the delivery area", () => {
+  it("shows the refusal panel, whose vote goes once for the refused point", async () => {
+    const { context, page } = await phoneAt(JOUNIEH, "signed-in");
+    await page.locator('.home-screen[data-body="refusal"]').waitFor({ timeout: 20_000 });
+    const vote = page.getByRole("button", { name: "Vote for this area" });
+    await vote.click();
+    await page.getByText("You have voted for this area. We will work on that soon!").waitFor();
+    await expect(vote.isDisabled()).resolves.toBe(true);
+    const taken = await votes();
+    expect(taken).toHaveLength(1);
+    expect(taken[0]).toMatchObject(JOUNIEH);
+    await context.close();
+  });
+});
+
+describe.each<Language>(["en", "ar"])("address screens in %s", (language) => {
+  it("draws the list, the details form and the map picker", async () => {
+    const { context, page } = await phoneAt(HAMRA, "complete-customer", language);
+    await openAddressList(page);
+    await screenshot(page, `addresses-list-${language}`);
+    await addressRows(page).first().click();
+    await pageShown(page, "address-details-screen");
+    await page.waitForTimeout(400);
+    await screenshot(page, `addresses-details-${language}`);
+    await top(page, "address-details-screen").locator("ion-back-button").click();
+    await pageShown(page, "address-screen");
+    await openMapPicker(page);
+    await page.waitForTimeout(600);
+    await screenshot(page, `addresses-map-picker-${language}`);
+    await context.close();
+  });
+
+  it("draws the pickup chooser and the refusal panel", async () => {
+    const pickup = await phoneAt(HAMRA, "guest-pickup", language);
+    const sheet = await openTargetSheet(pickup.page);
+    await sheet.locator(".home-target-sheet__heading .home-link").click();
+    await pageShown(pickup.page, "select-pickup-store-screen");
+    await pickup.page.waitForTimeout(600);
+    await screenshot(pickup.page, `addresses-pickup-${language}`);
+    await pickup.context.close();
+
+    const outside = await phoneAt(JOUNIEH, "signed-in", language);
+    await outside.page.locator('.home-screen[data-body="refusal"]').waitFor({ timeout: 20_000 });
+    await outside.page.locator(".we-dont-deliver__lottie svg").waitFor();
+    await screenshot(outside.page, `addresses-refusal-${language}`);
+    await outside.context.close();
+  });
+});
