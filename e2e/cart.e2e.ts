@@ -171,9 +171,11 @@ describe("the cart tab", () => {
 
     await swipeOpen(page, nameOf(plainProduct));
     await screenshot(page, "cart-swipe-open-en");
-    console.log("TRASHDEBUG", await row(page, nameOf(plainProduct)).locator(".cart-lines__options").evaluate((o) => { const r = o.getBoundingClientRect(); const c = getComputedStyle(o); const opt = o.querySelector("ion-item-option") as Element; const oc = getComputedStyle(opt); return { x: r.x, w: r.width, display: c.display, inset: [c.left, c.right], ow: opt.getBoundingClientRect().width, ox: opt.getBoundingClientRect().x, flex: oc.flex, owidth: oc.width, cls: o.className, scls: (o.parentElement as Element).className }; }));
+    // The action takes a fifth of the row, its icon inside it.
+    const action = await row(page, nameOf(plainProduct)).locator(".cart-lines__delete").boundingBox();
     const trash = await row(page, nameOf(plainProduct)).locator(".cart-lines__trash").boundingBox();
-    expect(trash?.width).toBeGreaterThan(10);
+    expect(Math.round(action?.width ?? 0)).toBe(Math.round(412 / 5));
+    expect(trash?.x).toBeGreaterThan(action?.x ?? 0);
     await row(page, nameOf(plainProduct)).locator(".cart-lines__delete").click();
     await row(page, nameOf(plainProduct)).waitFor({ state: "detached" });
     await expect(page.locator(".cart-lines__slide").count()).resolves.toBe(2);

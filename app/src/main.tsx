@@ -17,12 +17,13 @@ import { NotificationHandler } from "./notifications/notification_handler";
 import { loadedScreen, preloadRoute } from "./screens/routes";
 import { startFirstStoreRequest } from "./screens/temp/store_head_start";
 import { tokenStorage } from "./services/token_storage";
+import { rememberSplashPicture } from "./utils/boot_splash";
 import { type LanguageCode, localization } from "./utils/localization/localization";
 import { NavigationUtils } from "./utils/navigation_utils";
 import { lockPortrait } from "./utils/orientation_lock";
 import { loadPackageInfo } from "./utils/package_info";
 import "./utils/platform_preload";
-import { sharedPreference } from "./utils/preferences";
+import { prefKeys, sharedPreference } from "./utils/preferences";
 import { restartAtSplash } from "./utils/restart";
 import { registerTestHook } from "./utils/test_hooks";
 
@@ -30,11 +31,15 @@ function listenToBackButton(): void {
   void App.addListener("backButton", handleBackButton).catch(() => undefined);
 }
 
-/** The component gallery exists only in the end-to-end build, loaded when a test opens it. */
+/** The component gallery and the grid benchmark exist only in the end-to-end build, loaded when opened. */
 function registerGalleryHook(): void {
   if (import.meta.env.VITE_E2E !== "true") return;
   registerTestHook("openGallery", async () => {
     await NavigationUtils.push(await loadedScreen("gallery"));
+  });
+  // A long product grid for the scroll benchmark.
+  registerTestHook("openGridBench", async () => {
+    await NavigationUtils.push(await loadedScreen("gridBench"));
   });
 }
 
@@ -54,7 +59,6 @@ function registerLanguageHook(): void {
  */
 async function main(): Promise<void> {
   performance.mark("corvanta:main");
-  void preloadRoute("splash");
   setupIonicReact({ mode: "md", hardwareBackButton: false });
   lockPortrait();
   const pushReady = NotificationHandler.init();
@@ -66,6 +70,10 @@ async function main(): Promise<void> {
   await Promise.all([preferencesReady, tokenReady]);
   localization.init("en");
   startFirstStoreRequest();
+  // The start page already shows the splash picture; the splash screen's code loads while the
+  // store request travels, after it has left, so that running that code cannot hold it back.
+  void preloadRoute("splash");
+  rememberSplashPicture(sharedPreference.getString(prefKeys.splashScreen) ?? "");
   await pushReady;
   await packageReady;
   // The browser hands a request to the network in a task of its own: one turn of the event loop

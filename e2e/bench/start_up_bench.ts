@@ -21,7 +21,10 @@ import { findChromium } from "../support/chromium";
 const runs = 5;
 const cpuSlowdown = 4;
 const addedLatencyMs = 150;
-const budgets = { splashRatio: 1.2, shellRatio: 1.7, firstBundleKb: 200, firstRequestMs: 150 };
+const budgets = { splashRatio: 1.2, shellRatio: 1.7, firstBundleKb: 200, firstRequestMs: 150, longTaskMs: 50 };
+// The grid scroll: ten catalog pages of products, scrolled from top to bottom.
+const gridProducts = 270;
+const scrollStepPx = 40;
 // A fresh profile's start waits for three requests in a row: the store document's 401, the token
 // request and the repeated store request; the rest of the bootstrap does not hold up routing.
 const sequentialStartRequests = 3;
@@ -62,9 +65,24 @@ async function measureApp(base: string, latency: number): Promise<Sample> {
       localStorage.setItem("CapacitorStorage.firsttime", "false");
       const marks: Record<string, number> = {};
       (window as unknown as { startMarks: Record<string, number> }).startMarks = marks;
+      // The splash picture is the start page's own (drawn before any script of the app) or the
+      // splash screen's; either counts once it has loaded, seen at its load event or at the next
+      // change of the page.
+      const splashPictures = ".boot-splash__image, .splash-screen__image";
+      const markSplash = () => {
+        const pictures = document.querySelectorAll<HTMLImageElement>(splashPictures);
+        if (marks.splash === undefined && [...pictures].some((picture) => picture.complete && picture.naturalWidth > 0))
+          marks.splash = performance.now();
+      };
+      document.addEventListener(
+        "load",
+        (event) => {
+          if (event.target instanceof HTMLImageElement && event.target.matches(splashPictures)) markSplash();
+        },
+        true,
+      );
       new MutationObserver(() => {
-        const splash = document.querySelector<HTMLImageElement>(".splash-screen__image");
-        if (marks.splash === undefined && splash?.complete) marks.splash = performance.now();
+        markSplash();
         if (marks.shell === undefined && document.querySelector(".home-layout__bar"))
           marks.shell = performance.now();
       }).observe(document, { subtree: true, childList: true, attributes: true });

@@ -128,6 +128,7 @@ export const routes = {
   more: route(() => import("./nav/more_screen").then((m) => m.MoreScreen), true),
   // Only the end-to-end build opens it; elsewhere its chunk is never fetched.
   gallery: route(() => import("./dev/gallery_screen").then((m) => m.GalleryScreen)),
+  gridBench: route(() => import("./dev/grid_bench_screen").then((m) => m.GridBenchScreen)),
 };
 
 export type RouteName = keyof typeof routes;

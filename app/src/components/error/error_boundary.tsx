@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
+import { hideBootSplash } from "@/utils/boot_splash";
 import { devLog } from "@/utils/dev_log";
 import { tr } from "@/utils/localization/localization";
 import "./error_boundary.css";
@@ -22,6 +23,8 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
+    // A failure before the splash screen has drawn must not stay hidden under the start picture.
+    hideBootSplash();
     devLog(`View failed to build: ${error.message}`, info.componentStack);
   }
 

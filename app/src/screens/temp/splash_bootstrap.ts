@@ -1,3 +1,5 @@
+// The shopper's position is asked for below; its web implementation comes with this chunk.
+import "@capacitor/geolocation/dist/esm/web.js";
 import { bindPushUser } from "@/notifications/push_user";
 import { AddressProvider } from "@/providers/address_provider";
 import { AppProvider } from "@/providers/app_provider";
@@ -5,6 +7,7 @@ import { CartProvider } from "@/providers/cart_provider";
 import { FavoritesProvider } from "@/providers/favorites_provider";
 import { lookup } from "@/providers/registry";
 import { UserProvider, UserStatus } from "@/providers/user_provider";
+import { rememberSplashPicture } from "@/utils/boot_splash";
 import { devLog } from "@/utils/dev_log";
 import { prefKeys, sharedPreference } from "@/utils/preferences";
 import { storeRequest } from "./store_head_start";
@@ -25,8 +28,10 @@ export async function fetchData(isShown: () => boolean): Promise<boolean> {
   const store = appProvider.storeModel;
   // Without a fresh document the shopper's currency and the shop's pickup mode stay as they are.
   if (loaded) appProvider.selectStoreDefaultCurrency();
-  if (appProvider.hasStoreDocument)
+  if (appProvider.hasStoreDocument) {
     void sharedPreference.set(prefKeys.splashScreen, store.general.splashScreenImage);
+    rememberSplashPicture(store.general.splashScreenImage);
+  }
   userProvider.setStatus(store.loggedId !== 0 ? UserStatus.logIn : UserStatus.guest);
   if (loaded) void userProvider.turnOnPickUp(store.isPickupOn);
 

@@ -5,6 +5,7 @@ import { NotificationHandler } from "@/notifications/notification_handler";
 import { AppProvider } from "@/providers/app_provider";
 import { lookup, useHolder } from "@/providers/registry";
 import { loadedScreen, preloadRoute } from "@/screens/routes";
+import { hideBootSplash } from "@/utils/boot_splash";
 import { devLog } from "@/utils/dev_log";
 import { NavigationUtils, type Screen } from "@/utils/navigation_utils";
 import { prefKeys, sharedPreference } from "@/utils/preferences";
@@ -58,8 +59,10 @@ function SplashPicture({ address }: { address: string }) {
       className="splash-screen__image"
       src={source}
       alt=""
+      onLoad={hideBootSplash}
       onError={() => {
         if (source !== fallbackSplash) setFailedAddress(address);
+        else hideBootSplash();
       }}
     />
   );
@@ -93,6 +96,7 @@ export function SplashScreen() {
     })();
     return () => {
       shown.current = false;
+      hideBootSplash();
       prompt?.dispose();
     };
   }, []);
