@@ -29,9 +29,13 @@ async function phoneAt(at: Point, scenario: ScenarioName, language: Language = "
   return phone;
 }
 
+/** A screen of the stack that is not hidden under another. */
+const top = (page: Page, className: string) =>
+  page.locator(`ion-nav > .ion-page:not(.ion-page-hidden) > .ion-page.${className}`);
+
 /** The page on top of the stack once its entrance is over. */
 async function pageShown(page: Page, className: string): Promise<void> {
-  await page.locator(`.ion-page.${className}:not(.ion-page-hidden)`).waitFor({ timeout: 10_000 });
+  await top(page, className).waitFor({ timeout: 10_000 });
   await settled(page);
   await page.evaluate(() =>
     Promise.all(
@@ -42,8 +46,6 @@ async function pageShown(page: Page, className: string): Promise<void> {
     ),
   );
 }
-
-const top = (page: Page, className: string) => page.locator(`.ion-page.${className}:not(.ion-page-hidden)`);
 
 async function openTargetSheet(page: Page) {
   await page.locator(".home-appbar__target").click({ timeout: 20_000 });
@@ -197,7 +199,7 @@ describe("pickup branch", () => {
 
 describe("outside the delivery area", () => {
   it("shows the refusal panel, whose vote goes once for the refused point", async () => {
-    const { context, page } = await phoneAt(JOUNIEH, "signed-in");
+    const { context, page } = await phoneAt(JOUNIEH, "guest");
     await page.locator('.home-screen[data-body="refusal"]').waitFor({ timeout: 20_000 });
     const vote = page.getByRole("button", { name: "Vote for this area" });
     await vote.click();
@@ -219,7 +221,7 @@ describe.each<Language>(["en", "ar"])("address screens in %s", (language) => {
     await pageShown(page, "address-details-screen");
     await page.waitForTimeout(400);
     await screenshot(page, `addresses-details-${language}`);
-    await top(page, "address-details-screen").locator("ion-back-button").click();
+    await top(page, "address-details-screen").locator(".page-app-bar__back").click();
     await pageShown(page, "address-screen");
     await openMapPicker(page);
     await page.waitForTimeout(600);
@@ -236,7 +238,7 @@ describe.each<Language>(["en", "ar"])("address screens in %s", (language) => {
     await screenshot(pickup.page, `addresses-pickup-${language}`);
     await pickup.context.close();
 
-    const outside = await phoneAt(JOUNIEH, "signed-in", language);
+    const outside = await phoneAt(JOUNIEH, "guest", language);
     await outside.page.locator('.home-screen[data-body="refusal"]').waitFor({ timeout: 20_000 });
     await outside.page.locator(".we-dont-deliver__lottie svg").waitFor();
     await screenshot(outside.page, `addresses-refusal-${language}`);

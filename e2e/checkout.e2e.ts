@@ -59,6 +59,14 @@ async function openCheckout(page: Page): Promise<void> {
   await settled(page);
 }
 
+async function clearFailures(): Promise<void> {
+  const answer = await fetch(new URL("__demo/fail", shopUrl()), {
+    method: "DELETE",
+    headers: { "Content-Type": "application/json" },
+  });
+  if (!answer.ok) throw new Error(`DELETE __demo/fail answered ${answer.status}`);
+}
+
 async function restCalls(): Promise<string[]> {
   return (await restRequests()).map(
     (entry) => `${entry.method} ${entry.path.replace(/^\/?api\/rest\//, "")}`,
@@ -127,11 +135,12 @@ describe("checkout", () => {
     // The stack holds the placed order alone: no checkout to go back to.
     await expect(checkoutPage(page).count()).resolves.toBe(0);
 
+    // The details open for the order the shop placed, over a fresh shell.
+    await demo.clearLog();
     await placed.getByRole("button", { name: "Track Order" }).click();
     await page.locator(".ion-page.order-details-screen").waitFor();
-    await expect(page.locator(".ion-page.order-details-screen ion-title").textContent()).resolves.toBe(
-      "Order #1001",
-    );
+    await page.waitForFunction(() => document.querySelector(".ion-page.order-placed-screen") === null);
+    expect(await restCalls()).toContain("GET customerorders/1001");
     await context.close();
   });
 
@@ -174,7 +183,8 @@ describe("checkout", () => {
 
   it.each([
     ["a 500", { status: 500 }],
-    ["a dropped connection", { drop: true }],
+    // The browser repeats a PUT by itself after a reset connection, so every attempt drops.
+    ["a dropped connection", { drop: true, times: 5 }],
   ])("after %s on placement it shows the failure, and a retry places one order", async (_, failure) => {
     const { context, page } = await customerWithCart();
     await openCheckout(page);
@@ -187,6 +197,7 @@ describe("checkout", () => {
     await expect(placedPage(page).count()).resolves.toBe(0);
     expect((await restCalls()).slice(-2)).toEqual(["PUT confirm", "GET cart"]);
 
+    await clearFailures();
     await placeButton(page).click();
     await placedPage(page).waitFor({ timeout: 10_000 });
     const statuses = await puts();
@@ -209,7 +220,8 @@ describe("checkout", () => {
       "already been placed",
     );
     await expect(placedPage(page).count()).resolves.toBe(0);
-    expect(await puts()).toEqual([200, 409]);
+    // In arrival order: the app's placement came first and was answered last.
+    expect(await puts()).toEqual([409, 200]);
     // The reloaded cart is empty: nothing is left to place.
     await expect(placeButton(page).isDisabled()).resolves.toBe(true);
     await context.close();

@@ -67,7 +67,7 @@ describe("language and currency from the More tab", () => {
 
     await row(page, "language").click();
     await page.locator(".language-sheet").waitFor();
-    await page.locator(".language-box", { hasText: "Arabic" }).click();
+    await page.locator(".language-box").nth(1).click();
     await page.locator(".language-sheet .wide-button__pill").click();
     await demo.clearLog();
     await confirmDialog(page);
@@ -84,7 +84,7 @@ describe("language and currency from the More tab", () => {
     await screenshot(page, "more-guest-ar");
 
     await row(page, "language").click();
-    await page.locator(".language-box", { hasText: "English" }).click();
+    await page.locator(".language-box").nth(0).click();
     await page.locator(".language-sheet .wide-button__pill").click();
     await demo.clearLog();
     await confirmDialog(page, "ar");

@@ -152,14 +152,8 @@ describe("sign-in by password", () => {
     const { context, page } = await openShell({ scenario: "guest-pickup" });
     await openSignIn(page);
     // The terms open from the options page, the shop's HTML drawn as text.
-    const logs: string[] = [];
-    page.on("console", (m) => logs.push(`${m.type()}: ${m.text()}`));
-    page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
-    page.on("requestfailed", (r) => logs.push(`failed: ${r.url()}`));
     await page.locator(".login-options-screen__link").first().click();
-    await page.waitForTimeout(3000);
-    console.log("LOGS\n" + logs.join("\n"));
-    await screenshot(page, "zz-debug");
+    await pageShown(page, "information-screen");
     await page.locator(".information-screen__body h2").waitFor();
     await expect(page.locator(".information-screen__body h2").textContent()).resolves.toBe(
       "Terms & Conditions",

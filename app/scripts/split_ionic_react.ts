@@ -31,7 +31,7 @@ export function splitIonicReact(): Plugin {
       // A wrapper the package refers to itself (beyond its export list) stays the package's.
       const uses = body.match(new RegExp(`\\b${name}\\b(?!\\$)`, "g"))?.length ?? 0;
       if (uses > 2) continue;
-      const locals = [...statement.matchAll(/\b(\w+\$\w+)\b/g)].map((match) => match[1] ?? "");
+      const locals = [...statement.matchAll(/\b(\w+\$[\w$]*)/g)].map((match) => match[1] ?? "");
       const needed = [...new Set(locals)].map((local) => imports.get(local));
       if (needed.some((line) => line === undefined)) continue;
       const code = [
@@ -59,7 +59,8 @@ export function splitIonicReact(): Plugin {
     async resolveId(source, importer) {
       if (source.startsWith(PART)) return source;
       // The parts' own imports resolve as they would from the package.
-      if (importer?.startsWith(PART) && packageFile) return this.resolve(source, packageFile, { skipSelf: true });
+      if (importer?.startsWith(PART) && packageFile)
+        return this.resolve(source, packageFile, { skipSelf: true });
       return null;
     },
     load(id) {
@@ -76,7 +77,8 @@ export function splitIonicReact(): Plugin {
           for (const spec of names.split(",").map((part) => part.trim())) {
             if (spec === "") continue;
             const [imported = ""] = spec.split(/\s+as\s+/);
-            if (parts?.has(imported)) moved.push(`import { ${spec} } from ${JSON.stringify(PART + imported)};`);
+            if (parts?.has(imported))
+              moved.push(`import { ${spec} } from ${JSON.stringify(PART + imported)};`);
             else kept.push(spec);
           }
           if (moved.length === 0) return statement;

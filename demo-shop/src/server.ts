@@ -16,6 +16,7 @@ import { registerCatalogRoutes } from "./rest/catalog_routes";
 import { registerCheckoutRoutes } from "./rest/checkout_routes";
 import { installRestGate } from "./rest/gate";
 import { registerInformationRoutes } from "./rest/information_routes";
+import { registerOrderRoutes } from "./rest/order_routes";
 import { registerPlaceRoutes } from "./rest/place_routes";
 import { registerSearchRoutes } from "./rest/search_routes";
 import { registerSessionRoutes } from "./rest/session_routes";
@@ -83,6 +84,7 @@ export function createDemoShop(options: DemoShopOptions = {}): FastifyInstance {
   registerInformationRoutes(app);
   registerCartRoutes(app, state);
   registerCheckoutRoutes(app, state);
+  registerOrderRoutes(app, state);
   registerCatalogRoutes(app, state);
   registerSearchRoutes(app, state);
   registerWishlistRoutes(app, state);

@@ -3,7 +3,8 @@
  * with and without added latency per request, the moment the first store request leaves, and the
  * JavaScript loaded before the splash. A blank Ionic React starter, built with the same tools, is
  * measured in the same run; the app's times are printed as ratios to its first contentful paint.
- * Prints a table; not part of the test run.
+ * Then a grid of ten catalog pages of products is scrolled top to bottom and its longest long
+ * task reported. Prints a table; not part of the test run.
  */
 import { createReadStream } from "node:fs";
 import { mkdtemp, readFile, rm, stat } from "node:fs/promises";
@@ -19,9 +20,16 @@ import { createDemoShop } from "../../demo-shop/src/server";
 import { findChromium } from "../support/chromium";
 
 const runs = 5;
+const gridRuns = 3;
 const cpuSlowdown = 4;
 const addedLatencyMs = 150;
-const budgets = { splashRatio: 1.2, shellRatio: 1.7, firstBundleKb: 200, firstRequestMs: 150, longTaskMs: 50 };
+const budgets = {
+  splashRatio: 1.2,
+  shellRatio: 1.7,
+  firstBundleKb: 200,
+  firstRequestMs: 150,
+  longTaskMs: 50,
+};
 // The grid scroll: ten catalog pages of products, scrolled from top to bottom.
 const gridProducts = 270;
 const scrollStepPx = 40;
@@ -31,6 +39,7 @@ const sequentialStartRequests = 3;
 
 type Sample = { splash: number; shell: number; firstRequest: number; scripts: string[] };
 
+const appRoot = fileURLToPath(new URL("../../app", import.meta.url));
 const appDir = fileURLToPath(new URL("../../app/dist", import.meta.url));
 const starterConfig = fileURLToPath(new URL("./starter/vite.config.ts", import.meta.url));
 
@@ -71,7 +80,10 @@ async function measureApp(base: string, latency: number): Promise<Sample> {
       const splashPictures = ".boot-splash__image, .splash-screen__image";
       const markSplash = () => {
         const pictures = document.querySelectorAll<HTMLImageElement>(splashPictures);
-        if (marks.splash === undefined && [...pictures].some((picture) => picture.complete && picture.naturalWidth > 0))
+        if (
+          marks.splash === undefined &&
+          [...pictures].some((picture) => picture.complete && picture.naturalWidth > 0)
+        )
           marks.splash = performance.now();
       };
       document.addEventListener(
@@ -128,6 +140,85 @@ async function measureStarter(base: string): Promise<number> {
   );
   await browser.close();
   return paint;
+}
+
+type GridSample = { longestTask: number; longTasks: number; cells: number };
+
+/**
+ * The end-to-end build's grid of ten catalog pages, scrolled from top to bottom a step per frame
+ * once the page has settled; the long tasks seen on the way are the sample.
+ */
+async function measureGrid(base: string): Promise<GridSample> {
+  await control(base, "reset");
+  const { browser, page } = await throttledPage((context) =>
+    context.addInitScript(() => localStorage.setItem("CapacitorStorage.firsttime", "false")),
+  );
+  await page.goto(base);
+  await page.locator(".home-layout__bar").waitFor({ timeout: 60_000 });
+  await page.evaluate(async () => {
+    const hooks = (window as unknown as { corvantaTest?: Record<string, () => Promise<void>> }).corvantaTest;
+    const open = hooks?.openGridBench;
+    if (!open) throw new Error("the end-to-end build has no grid benchmark hook");
+    await open();
+  });
+  await page.locator(`.grid-bench[data-count="${gridProducts}"]`).waitFor({ timeout: 60_000 });
+  const sample = await page.evaluate(async (step) => {
+    const longTasks: number[] = [];
+    let lastTask = performance.now();
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        longTasks.push(entry.duration);
+        lastTask = performance.now();
+      }
+    });
+    observer.observe({ type: "longtask" });
+    // Settled: half a second without a long task (the push animation, the first pictures).
+    const settleStart = performance.now();
+    while (performance.now() - lastTask < 500 && performance.now() - settleStart < 10_000)
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    longTasks.length = 0;
+    type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    const content = document.querySelector<Content>(".grid-bench-screen ion-content");
+    if (!content) throw new Error("the grid's page has no scrolling body");
+    const scroller = await content.getScrollElement();
+    await new Promise<void>((resolve) => {
+      const tick = () => {
+        scroller.scrollTop += step;
+        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) resolve();
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    // A long task is reported after it ends: give the last ones time to arrive.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    observer.disconnect();
+    return {
+      longestTask: Math.max(0, ...longTasks),
+      longTasks: longTasks.length,
+      cells: document.querySelectorAll(".grid-bench .products-grid__cell").length,
+    };
+  }, scrollStepPx);
+  await browser.close();
+  return sample;
+}
+
+/** The end-to-end build (with its test hooks), only for the grid scroll. */
+async function buildE2e(): Promise<string> {
+  const dir = await mkdtemp(join(tmpdir(), "corvanta-e2e-"));
+  await build({ root: appRoot, mode: "e2e", logLevel: "warn", build: { outDir: dir, emptyOutDir: true } });
+  return dir;
+}
+
+/** What index.html loads before any of the app's code runs: its scripts and their preloads. */
+async function entryBundleKb(): Promise<number> {
+  const html = await readFile(join(appDir, "index.html"), "utf8");
+  const files = new Set<string>();
+  for (const [, src] of html.matchAll(/<script[^>]*src="\.\/([^"]+)"/g)) if (src) files.add(src);
+  for (const [, href] of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="\.\/([^"]+)"/g))
+    if (href) files.add(href);
+  let bytes = 0;
+  for (const file of files) bytes += gzipSync(await readFile(join(appDir, file))).length;
+  return bytes / 1024;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
@@ -195,6 +286,14 @@ async function main(): Promise<void> {
   await new Promise((resolve) => starterServer.server.close(resolve));
   await rm(starter.dir, { recursive: true, force: true });
 
+  const e2eDir = await buildE2e();
+  const e2eShop = createDemoShop({ appDir: e2eDir, logger: false });
+  const e2eBase = `${await e2eShop.listen({ host: "127.0.0.1", port: 0 })}/`;
+  const gridSamples: GridSample[] = [];
+  for (let run = 0; run < gridRuns; run += 1) gridSamples.push(await measureGrid(e2eBase));
+  await e2eShop.close();
+  await rm(e2eDir, { recursive: true, force: true });
+
   const starterPaint = median(starterPaints);
   const rows: string[] = [];
   for (const [latency, samples] of appSamples) {
@@ -215,6 +314,8 @@ async function main(): Promise<void> {
   }
   const firstSamples = appSamples.get(0) ?? [];
   const kb = await gzipKbFromDist(firstSamples[0]?.scripts ?? [], base);
+  const entryKb = await entryBundleKb();
+  const longestTask = median(gridSamples.map((sample) => sample.longestTask));
 
   console.log(`Start-up, median of ${runs} runs, CPU slowed ${cpuSlowdown}x, phone viewport 412x915`);
   console.log(
@@ -226,7 +327,16 @@ async function main(): Promise<void> {
   console.log("|---|---|---|---|---|---|---|");
   for (const row of rows) console.log(row);
   console.log(
-    `JavaScript before the splash: ${kb.toFixed(1)} KB gzip (budget ${budgets.firstBundleKb} KB) ${verdict(kb <= budgets.firstBundleKb)}`,
+    `First bundle (index.html's scripts and preloads): ${entryKb.toFixed(1)} KB gzip (budget ${budgets.firstBundleKb} KB) ${verdict(entryKb <= budgets.firstBundleKb)}`,
+  );
+  console.log(
+    `JavaScript loaded before the splash picture: ${kb.toFixed(1)} KB gzip (budget ${budgets.firstBundleKb} KB) ${verdict(kb <= budgets.firstBundleKb)}`,
+  );
+  const perRun = gridSamples
+    .map((sample) => `${ms(sample.longestTask)} (${sample.longTasks} long, ${sample.cells} cells)`)
+    .join(", ");
+  console.log(
+    `Grid of ${gridProducts} products scrolled top to bottom, ${scrollStepPx} px a frame: longest long task ${ms(longestTask)} median of ${gridRuns} (budget ${budgets.longTaskMs} ms) ${verdict(longestTask <= budgets.longTaskMs)}; runs: ${perRun}`,
   );
 }
 

@@ -73,9 +73,7 @@ export const routes = {
   information: route<{ informationId: number }>(() =>
     import("./more/information_screen").then((m) => m.InfoScreen),
   ),
-  notifications: route(() =>
-    import("./account/notifications_screen").then((m) => m.NotificationsScreen),
-  ),
+  notifications: route(() => import("./account/notifications_screen").then((m) => m.NotificationsScreen)),
   accountSettings: route(() => import("./account/account_settings_screen").then((m) => m.SettingScreen)),
   profile: route(() => import("./account/profile_screen").then((m) => m.ProfileScreen)),
   verifyPhoneEdit: route<{ phoneNumber: string }>(() =>

@@ -43,7 +43,11 @@ export function reviewFileName(path: string): string {
 }
 
 /** The review form, parts in the order the shop reads them. */
-export function reviewForm(request: Omit<ReviewRequest, "photo">, photo: Blob | null, fileName = ""): FormData {
+export function reviewForm(
+  request: Omit<ReviewRequest, "photo">,
+  photo: Blob | null,
+  fileName = "",
+): FormData {
   const form = new FormData();
   form.append("rate", String(request.rate));
   form.append("tips", String(request.tips));
@@ -155,8 +159,7 @@ export const OrderService = {
     if (request.photo !== null) {
       try {
         // Read whole before anything is sent, so an unreadable photo sends nothing.
-        const bytes = await (await request.photo.read()).arrayBuffer();
-        photo = new Blob([bytes], { type: "application/octet-stream" });
+        photo = new Blob([await request.photo.read()], { type: "application/octet-stream" });
       } catch (error) {
         devLog(`RatingReason.reviewOrder error: ${describeFailure(error)}`);
         return failed(getDefaultErrorMessage());

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { registerOrderControls } from "../rest/order_routes";
 import { parseRule } from "../state/failures";
 import { applyScenario, SCENARIOS } from "../state/scenarios";
 import type { ShopState } from "../state/shop_state";
@@ -155,6 +156,7 @@ export function registerControls(app: FastifyInstance, state: ShopState): void {
       registerStoreControls(controls, state);
       registerSessionControls(controls, state);
       registerFailureAndLogControls(controls, state);
+      registerOrderControls(controls, state);
       controls.setNotFoundHandler((request, reply) =>
         problem(reply, 404, `no control ${request.method} ${request.url}`),
       );

@@ -103,7 +103,7 @@ export function storeTemplate(storeId: number): StoreDocument {
       background_image_foreground_color: "#ffffff",
       country_code: "LB",
       otp_countries: OTP_COUNTRIES,
-      cancel_order_statuses: ["Pending", "Processing"],
+      cancel_order_statuses: ["Order Placed", "Preparing"],
       show_ball: "1",
       add_to_cart_animation: "1",
       allow_invalid_location: false,

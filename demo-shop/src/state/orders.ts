@@ -1,4 +1,5 @@
 import type { Bilingual } from "../http/language";
+import { STATUS_FLOW, seedOrders } from "../seed/orders";
 import type { ShopState } from "./shop_state";
 
 /** What the next preview and placement carry, as the app last sent it. */
@@ -56,23 +57,45 @@ export type Order = {
   /** The English status name; the newest history entry is the current status. */
   status: string;
   history: OrderStatusEntry[];
+  /** The customer's stars; absent until rated. */
+  rate?: number;
 };
 
 export const PLACED_STATUS = "Order Placed";
 
 const FIRST_ORDER_ID = 1001;
 
+/** The lists the app pages through: orders still on their way, and the others. */
+export type OrderListKind = "active" | "past";
+
+const PAST_STATUSES = new Set(["delivered", "complete", "failed", "canceled"]);
+
+/** Statuses are compared lower-cased, as the app does; a name the shop does not know stays active. */
+export function listKindOf(order: Pick<Order, "status">): OrderListKind {
+  return PAST_STATUSES.has(order.status.toLowerCase()) ? "past" : "active";
+}
+
+/** The status after the current one; a pickup order skips the delivery run. Null at the end. */
+export function nextStatus(order: Pick<Order, "status" | "shippingCode">): string | null {
+  const at = STATUS_FLOW.findIndex((name) => name.toLowerCase() === order.status.toLowerCase());
+  if (at === -1) return null;
+  const next = STATUS_FLOW[at + 1];
+  if (next === "Out for delivery" && order.shippingCode === "pickup.pickup")
+    return STATUS_FLOW[at + 2] ?? null;
+  return next ?? null;
+}
+
 /**
  * Orders per customer and each session's checkout choices. Ids are unique across the shop and
  * never reused; a preview reserves one and the placement uses exactly that one.
  */
 export class OrderBook {
-  private orders: Order[] = [];
+  private orders: Order[] = seedOrders();
   private choices = new Map<string, CheckoutChoices>();
   private nextId = FIRST_ORDER_ID;
 
   reset(): void {
-    this.orders = [];
+    this.orders = seedOrders();
     this.choices = new Map();
     this.nextId = FIRST_ORDER_ID;
   }
@@ -125,6 +148,28 @@ export class OrderBook {
   /** The customer's own order; another customer's order is as unknown as a missing one. */
   find(customerId: number, orderId: number): Order | undefined {
     return this.orders.find((order) => order.customerId === customerId && order.orderId === orderId);
+  }
+
+  /** One page (from 1) of the customer's active or past orders, newest first, with the list's size. */
+  page(
+    customerId: number,
+    kind: OrderListKind,
+    page: number,
+    size: number,
+  ): { orders: Order[]; total: number } {
+    const all = this.ordersOf(customerId).filter((order) => listKindOf(order) === kind);
+    return { orders: all.slice((page - 1) * size, page * size), total: all.length };
+  }
+
+  /** Any customer's order, for the test controls. */
+  byId(orderId: number): Order | undefined {
+    return this.orders.find((order) => order.orderId === orderId);
+  }
+
+  /** Moves the order to `status` and records it in its history. */
+  setStatus(order: Order, status: string, when: Date = new Date()): void {
+    order.status = status;
+    order.history.push({ status, date: when.toISOString(), comment: "" });
   }
 }
 

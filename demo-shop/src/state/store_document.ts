@@ -73,6 +73,15 @@ export class StoreDocumentState {
     return isJsonObject(this.current.data) ? this.current.data.currencies : undefined;
   }
 
+  /** The statuses the store lets customers cancel, lower-cased; none while "general" is not an object. */
+  cancelOrderStatuses(): string[] {
+    const general = isJsonObject(this.current.data) ? this.current.data.general : undefined;
+    const list = isJsonObject(general) ? general.cancel_order_statuses : undefined;
+    return Array.isArray(list)
+      ? list.filter((name): name is string => typeof name === "string").map((name) => name.toLowerCase())
+      : [];
+  }
+
   render(view: StoreView): StoreAnswer {
     if (this.raw !== null) return { kind: "raw", text: this.raw };
     const { data, success, error, sessionFields } = this.current;

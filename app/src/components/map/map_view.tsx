@@ -102,12 +102,15 @@ function CameraEvents({ onMove, onIdle, controllerRef }: Pick<Props, "onMove" | 
   return null;
 }
 
-/** Leaflet measures its box when created; a page sliding in has none yet, so it measures again. */
+/**
+ * Leaflet measures its box when created; a page sliding in has none yet, so it measures again,
+ * keeping the camera's target at the centre.
+ */
 function SizeWatcher() {
   const map = useMap();
   useEffect(() => {
     const container = map.getContainer();
-    const observer = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    const observer = new ResizeObserver(() => map.invalidateSize({ animate: false }));
     observer.observe(container);
     return () => observer.disconnect();
   }, [map]);

@@ -10,7 +10,7 @@ export type MoreButtonProps = {
   onTap: () => void;
   /** An icon of the icon set; ignored when `imageUrl` is given. */
   icon?: string;
-  /** A network picture, tinted black. */
+  /** A network picture, drawn as it is: a shop's picture may be a photo, which a tint blackens. */
   imageUrl?: string;
   iconSize?: number;
   /** Shown at the end of the row, in the main colour. */
@@ -43,7 +43,7 @@ export function MoreButton({
     >
       <span className="more-button__icon" style={{ width: iconSize, height: iconSize }} aria-hidden="true">
         {imageUrl !== undefined ? (
-          <CustomCachedImage imageUrl={imageUrl} contain color={tint} width={iconSize} />
+          <CustomCachedImage imageUrl={imageUrl} contain width={iconSize} />
         ) : icon !== undefined ? (
           <IonIcon icon={icon} style={{ fontSize: iconSize, color: tint }} />
         ) : null}

@@ -68,9 +68,27 @@ export const ORDER_STATUSES: readonly OrderStatusRow[] = [
     group: "inProgress",
     step: 4,
   },
-  { name: "delivered", labelKey: "delivered", color: statusColors.green500, icon: checkmarkCircle, group: "done" },
-  { name: "complete", labelKey: "complete", color: statusColors.green500, icon: checkmarkCircle, group: "done" },
-  { name: "failed", labelKey: "failed", color: statusColors.red500, icon: closeCircleOutline, group: "stopped" },
+  {
+    name: "delivered",
+    labelKey: "delivered",
+    color: statusColors.green500,
+    icon: checkmarkCircle,
+    group: "done",
+  },
+  {
+    name: "complete",
+    labelKey: "complete",
+    color: statusColors.green500,
+    icon: checkmarkCircle,
+    group: "done",
+  },
+  {
+    name: "failed",
+    labelKey: "failed",
+    color: statusColors.red500,
+    icon: closeCircleOutline,
+    group: "stopped",
+  },
   { name: "canceled", labelKey: "canceled", color: statusColors.red500, icon: closeCircle, group: "stopped" },
 ];
 

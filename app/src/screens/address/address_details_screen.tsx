@@ -1,9 +1,8 @@
-import { IonIcon } from "@ionic/react";
+import { IonContent, IonIcon } from "@ionic/react";
 import { briefcase, home, location } from "ionicons/icons";
 import { type KeyboardEvent, type RefObject, useMemo, useRef, useState } from "react";
 import { WideButton } from "@/components/buttons/wide_button";
 import { AppPage } from "@/components/common/app_page";
-import { TabPage } from "@/components/common/tab_page";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
 import { ReusableDialog } from "@/components/dialogs/reusable_dialog";
 import { useStillShown } from "@/components/home/use_still_shown";
@@ -14,6 +13,7 @@ import type { LatLng } from "@/models/lat_lng";
 import { AddressProvider } from "@/providers/address_provider";
 import { lookup, useHolder } from "@/providers/registry";
 import { UserProvider, UserStatus } from "@/providers/user_provider";
+import { PageAppBar } from "@/screens/products/page_app_bar";
 import { loadedScreen } from "@/screens/routes";
 import { ErrorScreen } from "@/screens/temp/error_screen";
 import { getDefaultErrorMessage } from "@/services/answers";
@@ -75,13 +75,14 @@ export function AddressDetailsScreen({ latLng, address, fromMapPicker = false }:
   const point = address ? { latitude: address.latitude, longitude: address.longitude } : latLng;
   return (
     <AppPage className="address-details-screen">
-      <TabPage title={tr("selectDeliveryAddress")}>
+      <PageAppBar title={tr("selectDeliveryAddress")} />
+      <IonContent>
         {point === undefined ? (
           <ErrorScreen onRetry={() => NavigationUtils.pop()} />
         ) : (
           <DetailsForm point={point} address={address} fromMapPicker={fromMapPicker} />
         )}
-      </TabPage>
+      </IonContent>
     </AppPage>
   );
 }

@@ -1,10 +1,9 @@
-import { IonIcon } from "@ionic/react";
+import { IonContent, IonIcon } from "@ionic/react";
 import { locationOutline } from "ionicons/icons";
 import { Fragment, useEffect, useState } from "react";
 import { AddressBox } from "@/components/address/address_rows";
 import { WideButton } from "@/components/buttons/wide_button";
 import { AppPage } from "@/components/common/app_page";
-import { TabPage } from "@/components/common/tab_page";
 import { useStillShown } from "@/components/home/use_still_shown";
 import { ShimmerColorWidget } from "@/components/shimmer/shimmer_color_widget";
 import { ShimmerContainer } from "@/components/shimmer/shimmer_container";
@@ -12,6 +11,7 @@ import type { AddressModel } from "@/models/address/address_model";
 import { AddressProvider } from "@/providers/address_provider";
 import { lookup, useHolder } from "@/providers/registry";
 import { UserProvider, UserStatus } from "@/providers/user_provider";
+import { PageAppBar } from "@/screens/products/page_app_bar";
 import { loadedScreen } from "@/screens/routes";
 import { ErrorScreen } from "@/screens/temp/error_screen";
 import { tr } from "@/utils/localization/localization";
@@ -74,14 +74,15 @@ export function AddressScreen() {
 
   return (
     <AppPage className="address-screen">
-      <TabPage title={tr("myAddresses")}>
+      <PageAppBar title={tr("myAddresses")} />
+      <IonContent>
         <div className="address-screen__body">
           <div className="address-screen__content">{body}</div>
           <div className="address-screen__add">
             <WideButton text={tr("addNewAddress")} onPressed={openMapPicker} />
           </div>
         </div>
-      </TabPage>
+      </IonContent>
     </AppPage>
   );
 }

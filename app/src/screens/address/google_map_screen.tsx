@@ -1,9 +1,8 @@
-import { IonIcon, IonSpinner } from "@ionic/react";
+import { IonContent, IonIcon, IonSpinner } from "@ionic/react";
 import { close, locate, locationOutline, location as pinIcon, search } from "ionicons/icons";
 import { type FormEvent, useMemo, useRef, useState } from "react";
 import { WideButton } from "@/components/buttons/wide_button";
 import { AppPage } from "@/components/common/app_page";
-import { TabPage } from "@/components/common/tab_page";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
 import { useStillShown } from "@/components/home/use_still_shown";
 import { type MapCamera, type MapController, type MapMarker, MapView } from "@/components/map/map_view";
@@ -13,6 +12,7 @@ import { AddressProvider } from "@/providers/address_provider";
 import { AppProvider } from "@/providers/app_provider";
 import { lookup, useHolder } from "@/providers/registry";
 import { UserProvider, UserStatus } from "@/providers/user_provider";
+import { PageAppBar } from "@/screens/products/page_app_bar";
 import { loadedScreen } from "@/screens/routes";
 import { geocoder } from "@/services/geocoder";
 import { devLog } from "@/utils/dev_log";
@@ -148,7 +148,8 @@ export function GoogleMapScreen() {
 
   return (
     <AppPage className="google-map-screen">
-      <TabPage title={tr("selectDeliveryAddress")}>
+      <PageAppBar title={tr("selectDeliveryAddress")} />
+      <IonContent scrollY={false}>
         <div className="map-picker" data-screen="map-picker" data-covered={covered}>
           <form className="map-picker__search" onSubmit={onSearch}>
             <IonIcon className="map-picker__search-icon" icon={search} aria-hidden="true" />
@@ -229,7 +230,7 @@ export function GoogleMapScreen() {
             </div>
           </MapView>
         </div>
-      </TabPage>
+      </IonContent>
     </AppPage>
   );
 }

@@ -1,11 +1,10 @@
-import { IonIcon, IonSpinner } from "@ionic/react";
+import { IonContent, IonIcon, IonSpinner } from "@ionic/react";
 import useEmblaCarousel from "embla-carousel-react";
 import { call, chevronForward, navigateOutline, timeOutline } from "ionicons/icons";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { RoundedButton } from "@/components/buttons/rounded_button";
 import { AppPage } from "@/components/common/app_page";
 import { AutomaticFlip } from "@/components/common/automatic_flip";
-import { TabPage } from "@/components/common/tab_page";
 import { StoreLogo } from "@/components/home/headers/store_logo";
 import { useStillShown } from "@/components/home/use_still_shown";
 import { type MapController, type MapMarker, MapView } from "@/components/map/map_view";
@@ -15,6 +14,7 @@ import { AppProvider } from "@/providers/app_provider";
 import { lookup, useHolder } from "@/providers/registry";
 import { UserProvider } from "@/providers/user_provider";
 import { telLink } from "@/screens/nav/home_screen_rules";
+import { PageAppBar } from "@/screens/products/page_app_bar";
 import { haptics } from "@/utils/haptics";
 import { localization, tr, trFormat } from "@/utils/localization/localization";
 import { restartAtHome } from "@/utils/navigation_utils";
@@ -41,7 +41,8 @@ export function SelectPickUpStoreScreen() {
   const branches = useHolder(AppProvider).storeModel.branches;
   return (
     <AppPage className="select-pickup-store-screen">
-      <TabPage title={tr("Select pick up store")}>
+      <PageAppBar title={tr("Select pick up store")} />
+      <IonContent scrollY={false}>
         {branches.length === 0 ? (
           <div className="pickup-chooser__none" role="status">
             <p>{tr("noBranches")}</p>
@@ -49,7 +50,7 @@ export function SelectPickUpStoreScreen() {
         ) : (
           <BranchChooser branches={branches} />
         )}
-      </TabPage>
+      </IonContent>
     </AppPage>
   );
 }

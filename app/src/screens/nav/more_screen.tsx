@@ -102,7 +102,6 @@ export function MoreScreen() {
                         {
                           key: "rewards",
                           title: `${store.storeName} ${tr("Rewards")}`,
-                          shopTitle: true,
                           icon: giftOutline,
                           value: `${rewardsText(customer.totalRewards)} ${tr("points")}`,
                           onTap: () => undefined,

@@ -49,6 +49,10 @@ describe("the start-up bootstrap", () => {
     expect(lookup(UserProvider).isPickupOn).toBe(true);
     expect(sharedPreference.getString("currency")).toBe("USD");
     expect(sharedPreference.getString("store")).toBe("8");
+    // The start page's copy follows the preference, so the next start draws the same picture.
+    const picture = "http://127.0.0.1:8787/static/store/splash.jpg";
+    expect(sharedPreference.getString("splash_screen")).toBe(picture);
+    expect(localStorage.getItem("corvanta.splashScreen")).toBe(picture);
   });
 
   it("loads a signed-in customer's wishlist, addresses and profile after the cart", async () => {

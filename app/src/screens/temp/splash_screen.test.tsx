@@ -93,6 +93,43 @@ describe("the splash picture", () => {
   });
 });
 
+describe("the start page's picture", () => {
+  const bootSplash = () => document.getElementById("boot-splash");
+
+  beforeEach(() => {
+    start.fetchData.mockReturnValue(new Promise(() => undefined));
+    document.body.insertAdjacentHTML("afterbegin", '<div id="boot-splash"><img alt="" /></div>');
+  });
+
+  afterEach(() => bootSplash()?.remove());
+
+  it("stays over the splash until the splash's own picture has loaded", () => {
+    const { container } = render(<SplashScreen />);
+    expect(bootSplash()).not.toBeNull();
+
+    fireEvent.load(splashImage(container));
+
+    expect(bootSplash()).toBeNull();
+  });
+
+  it("waits for the bundled picture when the previous one fails, and goes when that fails too", () => {
+    sharedPreference.resetForTests({ splash_screen: "https://shop.test/gone.jpg" });
+    const { container } = render(<SplashScreen />);
+
+    fireEvent.error(splashImage(container));
+    expect(bootSplash()).not.toBeNull();
+    fireEvent.error(splashImage(container));
+
+    expect(bootSplash()).toBeNull();
+  });
+
+  it("goes with a splash that is replaced before its picture loads", () => {
+    render(<SplashScreen />).unmount();
+
+    expect(bootSplash()).toBeNull();
+  });
+});
+
 describe("the splash lifecycle", () => {
   it("routes on after the bootstrap when no update is asked for", async () => {
     render(<SplashScreen />);

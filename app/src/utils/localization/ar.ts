@@ -440,4 +440,5 @@ export const ar: Readonly<Record<string, string>> = {
   noCategoriesYet: "لا توجد فئات بعد",
   clearSearch: "مسح البحث",
   noBranches: "لا توجد فروع للاستلام في هذا المتجر بعد.",
+  orderNotFound: "تعذّر العثور على هذا الطلب.",
 };

@@ -447,4 +447,5 @@ export const en: Readonly<Record<string, string>> = {
   noCategoriesYet: "No categories yet",
   clearSearch: "Clear search",
   noBranches: "This shop has no pickup branches yet.",
+  orderNotFound: "This order could not be found.",
 };

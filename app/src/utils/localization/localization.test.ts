@@ -427,6 +427,7 @@ const appOwnKeys = [
   "noProductsYet",
   "noCategoriesYet",
   "clearSearch",  "noBranches",
+  "orderNotFound",
 ];
 const englishOnly = "enterConfirmPass";
 

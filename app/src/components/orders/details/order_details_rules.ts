@@ -44,7 +44,11 @@ const firstTime = (histories: readonly History[], status: string) =>
  * those before it done; the delivered step closes the list and is never current here. A pickup
  * order has no delivery step, so "out for delivery" leaves the first three done and none current.
  */
-export function timelineSteps(status: string, isPickup: boolean, histories: readonly History[]): TimelineStep[] {
+export function timelineSteps(
+  status: string,
+  isPickup: boolean,
+  histories: readonly History[],
+): TimelineStep[] {
   const reached = STEPS.findIndex((step) => step.status === status.toLowerCase());
   const stateAt = (index: number): StepState =>
     reached === -1 || index > reached ? "toCome" : index === reached ? "current" : "done";

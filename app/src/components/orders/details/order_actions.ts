@@ -1,0 +1,35 @@
+import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
+import type { OrderDetailsModel } from "@/models/orders/order_details_model";
+import { CartProvider } from "@/providers/cart_provider";
+import { lookup } from "@/providers/registry";
+import { loadedScreen } from "@/screens/routes";
+import { getDefaultErrorMessage } from "@/services/answers";
+import { OrderService } from "@/services/orders_services";
+import { devLog } from "@/utils/dev_log";
+import { NavigationUtils } from "@/utils/navigation_utils";
+
+/**
+ * Copies the order's lines into the cart, reloads the cart and opens it above this screen. A
+ * refusal is told on the banner; answers for a closed screen change nothing.
+ */
+export async function reorderAll(orderId: number, stillShown: () => boolean): Promise<void> {
+  const result = await OrderService.reOrder(orderId);
+  if (!stillShown()) return;
+  if (!result.success) {
+    showErrorMessage(result.error === "" ? getDefaultErrorMessage() : result.error);
+    return;
+  }
+  await lookup(CartProvider).fetchCartData();
+  if (!stillShown()) return;
+  await NavigationUtils.push(await loadedScreen("cart"));
+}
+
+/** The cancellation screen; wired once that screen exists. */
+export async function openCancelOrder(order: OrderDetailsModel): Promise<void> {
+  devLog(`OrderDetailsScreen: cancel order ${order.orderId} has no screen yet`);
+}
+
+/** The rating screen with the stars chosen on the bar; wired once that screen exists. */
+export async function openRateOrder(order: OrderDetailsModel, stars: number): Promise<void> {
+  devLog(`OrderDetailsScreen: rating order ${order.orderId} with ${stars} has no screen yet`);
+}
