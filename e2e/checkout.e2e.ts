@@ -192,6 +192,12 @@ describe("checkout", () => {
     await demo.clearLog();
 
     await placeButton(page).click();
+    page.on("console", (m) => console.log("PAGE", m.text()));
+    for (const wait of [1000, 3000, 6000]) {
+      await page.waitForTimeout(wait);
+      console.log(JSON.stringify((await restRequests()).map((e) => [e.method, e.path, e.status])));
+    }
+    await screenshot(page, "debug-drop");
     await checkoutPage(page).locator("[data-part='placement-note']").waitFor({ timeout: 10_000 });
     await expect(page.getByRole("alert").first().isVisible()).resolves.toBe(true);
     await expect(placedPage(page).count()).resolves.toBe(0);

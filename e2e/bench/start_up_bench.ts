@@ -76,25 +76,28 @@ async function measureApp(base: string, latency: number): Promise<Sample> {
       (window as unknown as { startMarks: Record<string, number> }).startMarks = marks;
       // The splash picture is the start page's own (drawn before any script of the app) or the
       // splash screen's; either counts once it has loaded, seen at its load event or at the next
-      // change of the page.
+      // change of the page. (No named functions in here: the page gets this code as text.)
       const splashPictures = ".boot-splash__image, .splash-screen__image";
-      const markSplash = () => {
-        const pictures = document.querySelectorAll<HTMLImageElement>(splashPictures);
-        if (
-          marks.splash === undefined &&
-          [...pictures].some((picture) => picture.complete && picture.naturalWidth > 0)
-        )
-          marks.splash = performance.now();
-      };
       document.addEventListener(
         "load",
         (event) => {
-          if (event.target instanceof HTMLImageElement && event.target.matches(splashPictures)) markSplash();
+          const picture = event.target;
+          if (
+            marks.splash === undefined &&
+            picture instanceof HTMLImageElement &&
+            picture.matches(splashPictures)
+          )
+            marks.splash = performance.now();
         },
         true,
       );
       new MutationObserver(() => {
-        markSplash();
+        const pictures = [...document.querySelectorAll<HTMLImageElement>(splashPictures)];
+        if (
+          marks.splash === undefined &&
+          pictures.some((picture) => picture.complete && picture.naturalWidth > 0)
+        )
+          marks.splash = performance.now();
         if (marks.shell === undefined && document.querySelector(".home-layout__bar"))
           marks.shell = performance.now();
       }).observe(document, { subtree: true, childList: true, attributes: true });
@@ -181,14 +184,11 @@ async function measureGrid(base: string): Promise<GridSample> {
     const content = document.querySelector<Content>(".grid-bench-screen ion-content");
     if (!content) throw new Error("the grid's page has no scrolling body");
     const scroller = await content.getScrollElement();
-    await new Promise<void>((resolve) => {
-      const tick = () => {
-        scroller.scrollTop += step;
-        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) resolve();
-        else requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
+    // A step a frame; no named functions in here, the page gets this code as text.
+    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      scroller.scrollTop += step;
+    }
     // A long task is reported after it ends: give the last ones time to arrive.
     await new Promise((resolve) => setTimeout(resolve, 300));
     observer.disconnect();
