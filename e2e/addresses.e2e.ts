@@ -184,9 +184,8 @@ describe("pickup branch", () => {
     await expect(cards.first().locator('[data-line="distance"]').textContent()).resolves.toMatch(/km away$/);
     await expect(cards.nth(1).locator(".pickup-card__closed").textContent()).resolves.toBe("Closed now");
 
-    await cards.first().locator(".pickup-card__next").click();
-    await page.waitForTimeout(600);
-    await cards.nth(1).click({ position: { x: 40, y: 120 } });
+    // The neighbour showing at the edge is chosen when tapped, though the first card is centred.
+    await cards.nth(1).click({ position: { x: 6, y: 100 } });
     await page.locator(".pickup-card__spinner").first().waitFor();
     await shellShown(page);
     await expect(page.locator(".home-appbar__target").textContent()).resolves.toContain("East side branch");

@@ -184,7 +184,7 @@ describe("checkout", () => {
   it.each([
     ["a 500", { status: 500 }],
     // The browser repeats a PUT by itself after a reset connection, so every attempt drops.
-    ["a dropped connection", { drop: true, times: 5 }],
+    ["a dropped connection", { drop: true, times: 20 }],
   ])("after %s on placement it shows the failure, and a retry places one order", async (_, failure) => {
     const { context, page } = await customerWithCart();
     await openCheckout(page);
@@ -192,12 +192,6 @@ describe("checkout", () => {
     await demo.clearLog();
 
     await placeButton(page).click();
-    page.on("console", (m) => console.log("PAGE", m.text()));
-    for (const wait of [1000, 3000, 6000]) {
-      await page.waitForTimeout(wait);
-      console.log(JSON.stringify((await restRequests()).map((e) => [e.method, e.path, e.status])));
-    }
-    await screenshot(page, "debug-drop");
     await checkoutPage(page).locator("[data-part='placement-note']").waitFor({ timeout: 10_000 });
     await expect(page.getByRole("alert").first().isVisible()).resolves.toBe(true);
     await expect(placedPage(page).count()).resolves.toBe(0);
@@ -240,6 +234,8 @@ describe("checkout screenshots", () => {
     async (language) => {
       const delivery = await customerWithCart({ language });
       await openCheckout(delivery.page);
+      // The entering page fades in after the navigation has settled.
+      await delivery.page.waitForTimeout(600);
       await screenshot(delivery.page, `checkout-delivery-${language}`);
       await placeButton(delivery.page).click();
       await placedPage(delivery.page).waitFor({ timeout: 10_000 });
@@ -250,6 +246,7 @@ describe("checkout screenshots", () => {
 
       const pickup = await customerWithCart({ language, pickup: true });
       await openCheckout(pickup.page);
+      await pickup.page.waitForTimeout(600);
       await screenshot(pickup.page, `checkout-pickup-${language}`);
       await pickup.context.close();
     },

@@ -16,6 +16,7 @@ import { registerCatalogRoutes } from "./rest/catalog_routes";
 import { registerCheckoutRoutes } from "./rest/checkout_routes";
 import { installRestGate } from "./rest/gate";
 import { registerInformationRoutes } from "./rest/information_routes";
+import { registerOrderFeedbackControls, registerOrderFeedbackRoutes } from "./rest/order_feedback_routes";
 import { registerOrderRoutes } from "./rest/order_routes";
 import { registerPlaceRoutes } from "./rest/place_routes";
 import { registerSearchRoutes } from "./rest/search_routes";
@@ -85,11 +86,13 @@ export function createDemoShop(options: DemoShopOptions = {}): FastifyInstance {
   registerCartRoutes(app, state);
   registerCheckoutRoutes(app, state);
   registerOrderRoutes(app, state);
+  registerOrderFeedbackRoutes(app, state);
   registerCatalogRoutes(app, state);
   registerSearchRoutes(app, state);
   registerWishlistRoutes(app, state);
   registerImageRoutes(app);
   registerControls(app, state);
+  registerOrderFeedbackControls(app, state);
   registerAppFiles(app, settings.appDir, ["/api", STATIC_PREFIX, CONTROL_PREFIX]);
   return app;
 }

@@ -187,7 +187,9 @@ async function measureGrid(base: string): Promise<GridSample> {
     // A step a frame; no named functions in here, the page gets this code as text.
     while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
       await new Promise((resolve) => requestAnimationFrame(resolve));
+      const before = scroller.scrollTop;
       scroller.scrollTop += step;
+      if (scroller.scrollTop === before) break;
     }
     // A long task is reported after it ends: give the last ones time to arrive.
     await new Promise((resolve) => setTimeout(resolve, 300));

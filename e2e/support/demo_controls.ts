@@ -53,6 +53,9 @@ export const demo = {
   log: async (): Promise<LoggedRequest[]> => (await control("GET", "log")) as LoggedRequest[],
   clearLog: () => control("DELETE", "log"),
   signIn: (token: string, customerId: number) => control("POST", "sign-in", { token, customerId }),
+  /** Moves an order to the next status of its flow, or to the status named. */
+  orderStatus: async (orderId: number, status?: string): Promise<{ status: string }> =>
+    (await control("POST", "order-status", { orderId, status })) as { status: string },
   /** A fresh session arranged as named, or the named token's session. */
   scenario: async (name: ScenarioName, token?: string): Promise<ScenarioSession> =>
     (await control("POST", "scenario", { name, token })) as ScenarioSession,

@@ -148,6 +148,8 @@ describe("every record reader", () => {
       "cart/cart_data.ts CartData",
       "account/user_model.ts UserModel",
       "address/address_model.ts AddressModel",
+      "orders/order_model.ts OrderModel",
+      "orders/order_details_model.ts OrderDetailsModel",
     ]) {
       expect(names).toContain(expected);
     }

@@ -1,8 +1,10 @@
 import { type ComponentType, type ReactElement, type Ref, Suspense, use } from "react";
 import { AppPage } from "@/components/common/app_page";
 import type { PlacedOrder } from "@/components/orders/checkout/checkout_controller";
+import type { CancelOrderParams } from "@/components/orders/order_screens";
 import type { AddressModel } from "@/models/address/address_model";
 import type { LatLng } from "@/models/lat_lng";
+import type { OrderDetailsModel } from "@/models/orders/order_details_model";
 import type { ProductModel } from "@/models/products/product_model";
 
 /** A screen to show: a function that builds its view, so the stack can create it when shown. */
@@ -115,6 +117,18 @@ export const routes = {
   ),
   orderDetails: route<{ orderId: number }>(() =>
     import("./orders/order_details_screen").then((m) => m.OrderDetailsScreen),
+  ),
+  cancelOrder: route<CancelOrderParams>(() =>
+    import("./orders/cancel_order_screen").then((m) => m.CancelOrderScreen),
+  ),
+  orderCancelled: route(() =>
+    import("./temp/order_cancelled_screen").then((m) => m.OrderCancelationSuccessful),
+  ),
+  rateOrder: route<{ order: OrderDetailsModel; initialRating: number }>(() =>
+    import("./orders/rate_order_screen").then((m) => m.RateOrderScreen),
+  ),
+  reviewThanks: route<{ isFiveStars: boolean }>(() =>
+    import("./temp/review_thanks_screen").then((m) => m.ThanksForRatingScreen),
   ),
   // The tab screens: bodies of the shell, pages of their own when pushed.
   homeTab: route<ScrollRef>(() => import("./nav/home_screen").then((m) => m.HomeScreen), true),

@@ -5,7 +5,7 @@ import { restPath, serve } from "@/test/serve";
 import { getDefaultErrorMessage } from "./answers";
 import { OrderService, type ReviewRequest, reviewFileName } from "./orders_services";
 
-const fail = (error: string) => ({ success: false, error });
+const fail = (error: string) => ({ success: false as const, error });
 const defaultFailure = () => fail(getDefaultErrorMessage());
 const order = (id: number, extra: object = {}) => ({ order_id: id, status: "Preparing", ...extra });
 

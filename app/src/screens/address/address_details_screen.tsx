@@ -218,6 +218,7 @@ function DetailsForm({ point, address, fromMapPicker }: FormProps) {
             onChange={(floor) => change({ floor })}
             inputRef={floorRef}
             next={flatRef}
+            caption
           />
           <Field
             name="flat"
@@ -225,6 +226,7 @@ function DetailsForm({ point, address, fromMapPicker }: FormProps) {
             value={form.flat}
             onChange={(flat) => change({ flat })}
             inputRef={flatRef}
+            caption
           />
         </div>
       </div>
@@ -266,16 +268,18 @@ type FieldProps = {
   inputRef?: RefObject<HTMLInputElement | null>;
   /** The field the keyboard's "next" moves to; the last field drops the focus. */
   next?: RefObject<HTMLInputElement | null>;
+  /** The hint also stands above the box, so a filled box still says what it holds. */
+  caption?: boolean;
 };
 
-function Field({ name, hint, value, onChange, inputRef, next }: FieldProps) {
+function Field({ name, hint, value, onChange, inputRef, next, caption = false }: FieldProps) {
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== "Enter") return;
     event.preventDefault();
     if (next?.current) next.current.focus();
     else event.currentTarget.blur();
   };
-  return (
+  const input = (
     <input
       ref={inputRef}
       className="address-details__field"
@@ -288,5 +292,14 @@ function Field({ name, hint, value, onChange, inputRef, next }: FieldProps) {
       onChange={(event) => onChange(event.target.value)}
       onKeyDown={onKeyDown}
     />
+  );
+  if (!caption) return input;
+  return (
+    <div className="address-details__captioned">
+      <span className="address-details__caption" aria-hidden="true">
+        {hint}
+      </span>
+      {input}
+    </div>
   );
 }

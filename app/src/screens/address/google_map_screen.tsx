@@ -53,6 +53,7 @@ export function GoogleMapScreen() {
   const stillShown = useStillShown();
   const controller = useRef<MapController>(null);
   const idleLookups = useRef(0);
+  const searchField = useRef<HTMLInputElement>(null);
   const [covered, setCovered] = useState(false);
   const [text, setText] = useState("");
   const [suggestions, setSuggestions] = useState<readonly SuggestedLocation[]>([]);
@@ -86,7 +87,8 @@ export function GoogleMapScreen() {
     if (names === null || call !== idleLookups.current || !stillShown()) return;
     lookup(AddressProvider).setPlacemarks(names);
     const first = names[0];
-    if (first !== undefined) setText(searchTextOf(first));
+    // Never over what the customer is typing.
+    if (first !== undefined && document.activeElement !== searchField.current) setText(searchTextOf(first));
   };
 
   const onLocateMe = async () => {
@@ -154,6 +156,7 @@ export function GoogleMapScreen() {
           <form className="map-picker__search" onSubmit={onSearch}>
             <IonIcon className="map-picker__search-icon" icon={search} aria-hidden="true" />
             <input
+              ref={searchField}
               className="map-picker__search-field"
               type="search"
               enterKeyHint="search"

@@ -16,12 +16,12 @@ describe("the picker's point", () => {
     [
       "a known position starts there, close in",
       { latitude: 33.9, longitude: 35.5 },
-      { target: { latitude: 33.9, longitude: 35.5 }, zoom: 15 },
+      { target: { latitude: 33.9, longitude: 35.5 }, zoom: 13 },
     ],
     [
       "a position on the equator is still a position",
       { latitude: 0, longitude: 35.5 },
-      { target: { latitude: 0, longitude: 35.5 }, zoom: 15 },
+      { target: { latitude: 0, longitude: 35.5 }, zoom: 13 },
     ],
   ])("%s", (_about, device, camera) => {
     expect(startCamera(device)).toEqual(camera);

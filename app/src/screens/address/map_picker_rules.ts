@@ -5,7 +5,8 @@ import type { DeliveryAreaModel } from "@/models/store/delivery_area_model";
 
 /** Where the picker opens when the device position is not known. */
 export const fallbackCamera: MapCamera = { target: { latitude: 33.8547, longitude: 35.8623 }, zoom: 8 };
-const deviceZoom = 15;
+// Close enough to place the pin, far enough to see the delivery areas around it.
+const deviceZoom = 13;
 export const placeZoom = 18;
 export const locateMeZoom = 12;
 /** The picker lists at most this many suggestions, whatever the shop sends. */

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { WideButton } from "@/components/buttons/wide_button";
 import { AppPage } from "@/components/common/app_page";
 import { OrderDetailsView } from "@/components/orders/details/order_details_view";
+import { orderUpdates } from "@/components/orders/order_screens";
 import type { OrderDetailsModel } from "@/models/orders/order_details_model";
 import { AppProvider } from "@/providers/app_provider";
 import { useHolderValue } from "@/providers/registry";
@@ -43,6 +44,9 @@ function useOrderDetails(orderId: number) {
       attempt.current += 1;
     };
   }, [load]);
+
+  // A review taken for this order changes what the shop says of it.
+  useEffect(() => orderUpdates.listen((changed) => (changed === orderId ? load() : undefined)), [orderId, load]);
 
   return { state, retry: load };
 }

@@ -5,13 +5,13 @@ import { WideButton } from "@/components/buttons/wide_button";
 import { CustomToast } from "@/components/dialogs/custom_toast";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
 import { useStillShown } from "@/components/home/use_still_shown";
-import type { AddressModel } from "@/models/address/address_model";
 import type { LatLng } from "@/models/lat_lng";
 import { AddressProvider } from "@/providers/address_provider";
 import { lookup, useHolder } from "@/providers/registry";
 import { getDefaultErrorMessage } from "@/services/answers";
 import { devLog } from "@/utils/dev_log";
 import { tr } from "@/utils/localization/localization";
+import { votePointOf } from "./we_dont_deliver_rules";
 import "./we_dont_deliver_screen.css";
 
 type Props = { onChangeLocation: () => void; location: LatLng };
@@ -24,15 +24,6 @@ const Lottie = lazy(() =>
   })),
 );
 const animationPath = "assets/animations/location.json";
-
-/**
- * The point the home page refused: the default address when there is one (it is tested first),
- * else the device position the page gave.
- */
-export function votePointOf(addresses: readonly AddressModel[], device: LatLng): LatLng {
-  const chosen = addresses.find((address) => address.isDefault);
-  return chosen === undefined ? device : { latitude: chosen.latitude, longitude: chosen.longitude };
-}
 
 function useAnimation(): object | null {
   const [data, setData] = useState<object | null>(null);

@@ -234,6 +234,14 @@ const sharedKeys = [
   "signInWithDiffAccount",
   "checkout",
   "orderSummary",
+  "checkoutMethodGone",
+  "checkoutNoShipping",
+  "checkoutNoPayment",
+  "checkoutNoBranch",
+  "checkoutEmptyCart",
+  "checkoutNoTotals",
+  "checkoutQuoteUnavailable",
+  "orderNotPlaced",
   "items",
   "item",
   "deliveryInfo",
@@ -443,8 +451,8 @@ describe("text tables", () => {
   const expectedEnglish = [...sharedKeys, extraKey, ...appOwnKeys];
   const expectedArabic = expectedEnglish.filter((key) => key !== englishOnly);
 
-  it("lists 403 distinct shared keys", () => {
-    expect(new Set(sharedKeys).size).toBe(403);
+  it("lists 411 distinct shared keys", () => {
+    expect(new Set(sharedKeys).size).toBe(411);
   });
 
   it.each([

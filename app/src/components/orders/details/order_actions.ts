@@ -5,8 +5,8 @@ import { lookup } from "@/providers/registry";
 import { loadedScreen } from "@/screens/routes";
 import { getDefaultErrorMessage } from "@/services/answers";
 import { OrderService } from "@/services/orders_services";
-import { devLog } from "@/utils/dev_log";
 import { NavigationUtils } from "@/utils/navigation_utils";
+import { cancelParamsOfDetails, pushCancelOrder, pushRateOrder } from "../order_screens";
 
 /**
  * Copies the order's lines into the cart, reloads the cart and opens it above this screen. A
@@ -24,12 +24,12 @@ export async function reorderAll(orderId: number, stillShown: () => boolean): Pr
   await NavigationUtils.push(await loadedScreen("cart"));
 }
 
-/** The cancellation screen; wired once that screen exists. */
-export async function openCancelOrder(order: OrderDetailsModel): Promise<void> {
-  devLog(`OrderDetailsScreen: cancel order ${order.orderId} has no screen yet`);
+/** The cancellation screen with what it shows of the order. */
+export function openCancelOrder(order: OrderDetailsModel): Promise<void> {
+  return pushCancelOrder(cancelParamsOfDetails(order));
 }
 
-/** The rating screen with the stars chosen on the bar; wired once that screen exists. */
-export async function openRateOrder(order: OrderDetailsModel, stars: number): Promise<void> {
-  devLog(`OrderDetailsScreen: rating order ${order.orderId} with ${stars} has no screen yet`);
+/** The rating screen with the stars chosen on the bar. */
+export function openRateOrder(order: OrderDetailsModel, stars: number): Promise<void> {
+  return pushRateOrder(order, stars);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { AddressModel } from "@/models/address/address_model";
-import { votePointOf } from "./we_dont_deliver_screen";
+import { votePointOf } from "./we_dont_deliver_rules";
 
 const address = (addressId: string, isDefault: boolean, latitude: number): AddressModel => ({
   addressId,
