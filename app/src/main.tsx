@@ -71,11 +71,14 @@ async function main(): Promise<void> {
   localization.init("en");
   startFirstStoreRequest();
   // The start page already shows the splash picture; the splash screen's code loads while the
-  // store request travels, after it has left, so that running that code cannot hold it back.
-  void preloadRoute("splash");
+  // store request travels, after it has left, so that running that code cannot hold it back. The
+  // root view waits for it: a splash drawn before its code is there would first show a blank
+  // page, and the screen that replaces a shown fallback appears only after a delay.
+  const splashReady = preloadRoute("splash");
   rememberSplashPicture(sharedPreference.getString(prefKeys.splashScreen) ?? "");
   await pushReady;
   await packageReady;
+  await splashReady;
   // The browser hands a request to the network in a task of its own: one turn of the event loop
   // lets the store request leave before the root view's first build takes the thread.
   await new Promise((resolve) => setTimeout(resolve, 0));

@@ -59,7 +59,9 @@ const listeners = new Set<OrderListener>();
 export const orderUpdates = {
   listen(listener: OrderListener): () => void {
     listeners.add(listener);
-    return () => listeners.delete(listener);
+    return () => {
+      listeners.delete(listener);
+    };
   },
   changed(orderId: number): void {
     for (const listener of [...listeners]) listener(orderId);

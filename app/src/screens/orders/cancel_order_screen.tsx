@@ -10,10 +10,11 @@ import { ReusableDialog } from "@/components/dialogs/reusable_dialog";
 import { useStillShown } from "@/components/home/use_still_shown";
 import {
   CANCEL_REASON_KEYS,
+  canConfirmCancel,
   cancelConfirmationText,
   cancelReasonOf,
+  cancelReasonTexts,
   cancelTotalRows,
-  canConfirmCancel,
   isCardPayment,
   isPickupCode,
   NO_REASON,
@@ -61,7 +62,9 @@ function LinesBox({ products, totals }: Pick<CancelOrderParams, "products" | "to
   );
 }
 
-function OrderBoxSummary(props: Pick<CancelOrderParams, "paymentMethod" | "shippingCode" | "shippingLabel" | "shippingAddress">) {
+function OrderBoxSummary(
+  props: Pick<CancelOrderParams, "paymentMethod" | "shippingCode" | "shippingLabel" | "shippingAddress">,
+) {
   return (
     <section className="cancel-order__box" data-part="order">
       <div className="cancel-order__payment">
@@ -90,7 +93,7 @@ function OrderBoxSummary(props: Pick<CancelOrderParams, "paymentMethod" | "shipp
 export function CancelOrderScreen(props: CancelOrderParams) {
   const { orderId, paymentMethod, totals } = props;
   const stillShown = useStillShown();
-  const reasons = useMemo(() => CANCEL_REASON_KEYS.map((key) => tr(key)), []);
+  const reasons = useMemo(cancelReasonTexts, []);
   const [selected, setSelected] = useState(NO_REASON);
   const [otherText, setOtherText] = useState("");
   const [sending, setSending] = useState(false);
@@ -143,21 +146,24 @@ export function CancelOrderScreen(props: CancelOrderParams) {
           <LinesBox products={props.products} totals={totals} />
           <OrderBoxSummary {...props} />
           <h2 className="cancel-order__heading">{tr("tellUsWhyCancel")}</h2>
-          <div className="cancel-order__reasons" role="radiogroup" aria-label={tr("tellUsWhyCancel")}>
+          <div className="cancel-order__reasons">
             {reasons.map((reason, index) => (
-              <button
+              <label
                 key={CANCEL_REASON_KEYS[index]}
-                type="button"
-                role="radio"
-                aria-checked={selected === index}
                 className={`cancel-order__reason${selected === index ? " cancel-order__reason--selected" : ""}`}
-                onClick={() => setSelected(index)}
               >
+                <input
+                  type="radio"
+                  name="cancel-reason"
+                  className="cancel-order__radio"
+                  checked={selected === index}
+                  onChange={() => setSelected(index)}
+                />
                 <span className="cancel-order__reason-text">{reason}</span>
                 {selected === index ? (
                   <AppIcon icon={checkmarkCircle} color="var(--app-main-color)" size={22} />
                 ) : null}
-              </button>
+              </label>
             ))}
           </div>
           {selected === OTHER_REASON ? (

@@ -46,7 +46,10 @@ function useOrderDetails(orderId: number) {
   }, [load]);
 
   // A review taken for this order changes what the shop says of it.
-  useEffect(() => orderUpdates.listen((changed) => (changed === orderId ? load() : undefined)), [orderId, load]);
+  useEffect(
+    () => orderUpdates.listen((changed) => (changed === orderId ? load() : undefined)),
+    [orderId, load],
+  );
 
   return { state, retry: load };
 }

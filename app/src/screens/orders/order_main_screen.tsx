@@ -1,9 +1,11 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { RectangleButton } from "@/components/buttons/rectangle_button";
 import { ErrorMessage } from "@/components/common/error_message";
 import { PaginationLoader } from "@/components/common/pagination_loader";
 import { OrderBox } from "@/components/orders/list/order_box";
 import {
+  initialOrdersState,
   isAtScrollEnd,
   type OrderList,
   type OrderListKind,
@@ -16,7 +18,6 @@ import { UserProvider, UserStatus } from "@/providers/user_provider";
 import { EmptyOrdersScreen } from "@/screens/temp/empty_orders_screen";
 import { ErrorScreen } from "@/screens/temp/error_screen";
 import { explore } from "@/screens/temp/explore_action";
-import { RectangleButton } from "@/components/buttons/rectangle_button";
 import { OrderService } from "@/services/orders_services";
 import { tr } from "@/utils/localization/localization";
 import { isRouteInNavbar } from "@/utils/utils";
@@ -24,17 +25,22 @@ import "./order_main_screen.css";
 
 const shimmerKeys = Array.from({ length: 10 }, (_, index) => `shimmer-${index}`);
 
-/** The lists' state for as long as the screen is shown; a sign-in change loads them again. */
+const noUpdates = () => () => undefined;
+
+/** The lists' state for as long as the screen is shown; a sign-in change loads them afresh. */
 function useOrdersPaging(signedIn: boolean) {
-  const [paging] = useState(() => new OrdersPaging((page, past) => OrderService.getOrders(page, past)));
-  const state = useSyncExternalStore(
-    useCallback((onChange: () => void) => paging.subscribe(onChange), [paging]),
-    () => paging.state,
-  );
+  const [paging, setPaging] = useState<OrdersPaging | null>(null);
   useEffect(() => {
-    void paging.loadFirst(signedIn);
-  }, [paging, signedIn]);
-  useEffect(() => () => paging.close(), [paging]);
+    const created = new OrdersPaging((page, past) => OrderService.getOrders(page, past));
+    setPaging(created);
+    void created.loadFirst(signedIn);
+    return () => created.close();
+  }, [signedIn]);
+  const subscribe = useCallback(
+    (onChange: () => void) => (paging === null ? noUpdates() : paging.subscribe(onChange)),
+    [paging],
+  );
+  const state = useSyncExternalStore(subscribe, () => paging?.state ?? initialOrdersState);
   return { paging, state };
 }
 
@@ -136,7 +142,7 @@ export function OrderMainScreen() {
       </IonHeader>
       <IonContent scrollY={false} className="order-main-content">
         {state.error !== null ? (
-          <ErrorScreen text={state.error} onRetry={() => paging.loadFirst(signedIn)} />
+          <ErrorScreen text={state.error} onRetry={() => paging?.loadFirst(signedIn)} />
         ) : (
           <div className="order-main">
             <div className="order-main__tabs" role="tablist">
@@ -162,7 +168,7 @@ export function OrderMainScreen() {
                 isLoading={state.isLoading}
                 shown={tab === kind}
                 cancelOrderStatuses={cancelOrderStatuses}
-                onLoadMore={() => void paging.loadMore(kind)}
+                onLoadMore={() => void paging?.loadMore(kind)}
               />
             ))}
           </div>

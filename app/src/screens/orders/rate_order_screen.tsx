@@ -107,13 +107,20 @@ export function RateOrderScreen({ order, initialRating }: Props) {
     }
     if (!stillShown()) return;
     setShownPhoto({ blob, url: URL.createObjectURL(blob) });
-    update((current) => ({ ...current, photo: { path: REVIEW_PHOTO_NAME, read: () => Promise.resolve(blob) } }));
+    update((current) => ({
+      ...current,
+      photo: { path: REVIEW_PHOTO_NAME, read: () => Promise.resolve(blob) },
+    }));
   };
 
   const chooseOptions = () => {
     const buttons: DialogButton[] = [
       { text: tr("takeFromCamera"), color: "var(--app-main-color)", onPressed: () => takePhoto("camera") },
-      { text: tr("chooseFromGallery"), color: "var(--app-main-color)", onPressed: () => takePhoto("gallery") },
+      {
+        text: tr("chooseFromGallery"),
+        color: "var(--app-main-color)",
+        onPressed: () => takePhoto("gallery"),
+      },
     ];
     CustomReusableDialog.showAdaptiveDialog({
       title: tr("selectFileSource"),
@@ -121,6 +128,9 @@ export function RateOrderScreen({ order, initialRating }: Props) {
       buttons,
     });
   };
+
+  const markComment = () =>
+    update((current) => ({ ...current, reasonIds: withCommentReason(current.reasonIds) }));
 
   const submitting = useRef(false);
   const submitRating = async () => {
@@ -193,7 +203,10 @@ export function RateOrderScreen({ order, initialRating }: Props) {
                       reason={reason}
                       chosen={form.reasonIds.includes(reason.reviewReasonId)}
                       onTap={() =>
-                        update((current) => ({ ...current, reasonIds: toggled(current.reasonIds, reason.reviewReasonId) }))
+                        update((current) => ({
+                          ...current,
+                          reasonIds: toggled(current.reasonIds, reason.reviewReasonId),
+                        }))
                       }
                     />
                   ))}
@@ -234,13 +247,9 @@ export function RateOrderScreen({ order, initialRating }: Props) {
               </div>
             </section>
           ) : null}
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: the field inside takes the focus; the tap only marks the reason */}
-          <section
-            className="rate-order__comment"
-            data-part="comment"
-            onClick={() => update((current) => ({ ...current, reasonIds: withCommentReason(current.reasonIds) }))}
-            onKeyDown={undefined}
-          >
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere on the panel marks the comment reason */}
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: from the keyboard, focusing the field marks it */}
+          <section className="rate-order__comment" data-part="comment" onClick={markComment}>
             <h2 className="rate-order__comment-title">
               {five ? tr("Do you have comment?") : tr("Explain your concern (Please be specific)")}
             </h2>
@@ -253,6 +262,7 @@ export function RateOrderScreen({ order, initialRating }: Props) {
               value={form.comment}
               placeholder={five ? tr("Enter your comment (optional)") : tr("Explain your concern")}
               aria-label={five ? tr("Do you have comment?") : tr("Explain your concern")}
+              onFocus={markComment}
               onChange={(event) => {
                 const comment = event.target.value;
                 update((current) => ({ ...current, comment }));
@@ -290,7 +300,11 @@ export function RateOrderScreen({ order, initialRating }: Props) {
             </div>
           )}
           <div className="rate-order__submit">
-            <WideButton text={tr("Submit Rating")} onPressed={submitRating} disabled={sent || checkIsDisabled(form)} />
+            <WideButton
+              text={tr("Submit Rating")}
+              onPressed={submitRating}
+              disabled={sent || checkIsDisabled(form)}
+            />
           </div>
         </div>
       </IonContent>

@@ -11,6 +11,11 @@ export const CANCEL_REASON_KEYS = [
   "cancelReason5",
 ] as const;
 export const OTHER_REASON = CANCEL_REASON_KEYS.length - 1;
+
+/** The reasons in the language of the moment, as the shop is told them. */
+export function cancelReasonTexts(): string[] {
+  return CANCEL_REASON_KEYS.map((key) => tr(key));
+}
 export const NO_REASON = -1;
 
 /** A reason is chosen, and "Other" has some text (blanks count as text). */

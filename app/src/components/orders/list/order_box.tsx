@@ -6,7 +6,11 @@ import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import { Loader } from "@/components/common/loader";
 import { useStillShown } from "@/components/home/use_still_shown";
 import { reorderAll } from "@/components/orders/details/order_actions";
-import { cancelParamsOfListOrder, pushCancelOrder, pushOrderDetails } from "@/components/orders/order_screens";
+import {
+  cancelParamsOfListOrder,
+  pushCancelOrder,
+  pushOrderDetails,
+} from "@/components/orders/order_screens";
 import type { OrderModel } from "@/models/orders/order_model";
 import { getColorByStatus, getDisplayedStatus, getIconByStatus } from "@/models/orders/order_status";
 import { tr } from "@/utils/localization/localization";
@@ -82,7 +86,11 @@ export function OrderBox({ order, cancelOrderStatuses }: Props) {
           </button>
         ) : null}
         {buttons.track ? (
-          <button type="button" className="order-box__button" onClick={() => void pushOrderDetails(order.orderId)}>
+          <button
+            type="button"
+            className="order-box__button"
+            onClick={() => void pushOrderDetails(order.orderId)}
+          >
             {tr("trackOrder")}
           </button>
         ) : null}

@@ -28,7 +28,13 @@ export interface OrdersState {
   readonly pastTotal: number;
 }
 
-const emptyList: OrderList = { orders: [], page: 1, ended: false, isLoadingMore: false, loadMoreFailed: false };
+const emptyList: OrderList = {
+  orders: [],
+  page: 1,
+  ended: false,
+  isLoadingMore: false,
+  loadMoreFailed: false,
+};
 
 export const initialOrdersState: OrdersState = {
   isLoading: true,
@@ -52,6 +58,7 @@ export class OrdersPaging {
   private readonly listeners = new Set<() => void>();
   /** Bumped by every first load and by closing: answers of an earlier attempt are dropped. */
   private attempt = 0;
+  private closed = false;
   private readonly tickets: Record<OrderListKind, number> = { active: 0, past: 0 };
 
   constructor(private readonly fetchPage: FetchOrdersPage) {}
@@ -62,10 +69,13 @@ export class OrdersPaging {
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
   private set(next: OrdersState): void {
+    if (this.closed) return;
     this.current = next;
     for (const listener of this.listeners) listener();
   }
@@ -76,6 +86,7 @@ export class OrdersPaging {
 
   /** The first pages; a guest asks for nothing and sees both lists empty. */
   async loadFirst(signedIn: boolean): Promise<void> {
+    if (this.closed) return;
     this.attempt += 1;
     const mine = this.attempt;
     this.set(initialOrdersState);
@@ -105,7 +116,7 @@ export class OrdersPaging {
   canLoadMore(kind: OrderListKind): boolean {
     const { isLoading, error } = this.current;
     const list = this.current[kind];
-    return !isLoading && error === null && !list.isLoadingMore && !list.ended;
+    return !this.closed && !isLoading && error === null && !list.isLoadingMore && !list.ended;
   }
 
   /** The next page of one list, unless one is on its way or the list has ended. */
@@ -135,6 +146,7 @@ export class OrdersPaging {
 
   /** The screen is gone: nothing still on its way may change it. */
   close(): void {
+    this.closed = true;
     this.attempt += 1;
     this.listeners.clear();
   }

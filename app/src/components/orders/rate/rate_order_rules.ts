@@ -1,6 +1,6 @@
 import type { RatingReason } from "@/models/orders/rating_reason";
-import type { ReviewPhoto, ReviewRequest } from "@/services/orders_services";
 import { readWhole } from "@/models/value_rules";
+import type { ReviewPhoto, ReviewRequest } from "@/services/orders_services";
 
 /** Reasons about particular products: choosing one asks which products. */
 export const PRODUCT_REASON_IDS: readonly number[] = [1, 2];

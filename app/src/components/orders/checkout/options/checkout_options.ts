@@ -1,0 +1,232 @@
+import type { Tip } from "@/models/checkout/tips_model";
+import { AppProvider } from "@/providers/app_provider";
+import { ChangeNotifier } from "@/providers/change_notifier";
+import { LatestRequest } from "@/providers/latest_request";
+import { lookup } from "@/providers/registry";
+import { UserProvider } from "@/providers/user_provider";
+import { CheckoutOptionService } from "@/services/checkout_option_services";
+import type { ServiceResult } from "@/services/result";
+import type { CheckoutController } from "../checkout_controller";
+import { afterPresetTap, type OptionSwitches, readCustomTip, tipDigits, toggledInstruction } from "./option_rules";
+
+export type SwitchName = "credit" | "points" | "gift";
+
+type Tips = { selectedTip: number | null; customTip: string | null };
+
+/**
+ * The option sections' own state beside the page's controller: switches waiting for the shop,
+ * the coupon and custom-tip fields. Each shop request runs through the controller's `runOption`
+ * (Place Order waits for it) and, once the shop took it, through its one `refreshConfirm`.
+ * A refusal shows the shop's text and leaves the previous choice shown.
+ */
+export class CheckoutOptions extends ChangeNotifier {
+  readonly switches: OptionSwitches;
+
+  couponText = "";
+  couponError: string | null = null;
+  isCouponLoading = false;
+  isCustomTipOpen = false;
+  customTipText = "";
+  /** Set when an amount that cannot be a tip was applied; nothing was sent. */
+  customTipInvalid = false;
+
+  /** A switch the shopper moved, shown until a preview tells the shop's state. */
+  private readonly pending = new Map<SwitchName, boolean>();
+  private readonly switchRequests = { credit: new LatestRequest(), points: new LatestRequest(), gift: new LatestRequest() };
+  private readonly tipRequests = new LatestRequest();
+  private shown = true;
+
+  constructor(
+    readonly controller: CheckoutController,
+    private readonly showError: (text: string) => void,
+  ) {
+    super();
+    const store = lookup(AppProvider).storeModel;
+    this.switches = {
+      useBalance: store.useBalance,
+      points: store.points,
+      gift: store.gift,
+      tips: controller.tipsModel,
+      coupon: controller.couponModel,
+      deliveryInstructions: controller.deliveryInstructions,
+    };
+  }
+
+  close(): void {
+    this.shown = false;
+  }
+
+  /** Switches wait for the first preview: before it there is no state of the shop to show. */
+  get switchesEnabled(): boolean {
+    return !this.controller.isLoading && this.controller.confirmResponse !== null;
+  }
+
+  /** What a switch shows: the shopper's move while it waits, else the latest preview's flag. */
+  switchOn(name: SwitchName): boolean {
+    const pending = this.pending.get(name);
+    if (pending !== undefined) return pending;
+    const preview = this.controller.confirmResponse;
+    if (preview === null || this.controller.isLoading) return false;
+    if (name === "credit") return preview.storeCredit;
+    if (name === "points") return preview.pointsUsed;
+    return preview.gift;
+  }
+
+  /** The customer's whole point balance: turning points on spends all of it. */
+  get totalRewards(): number {
+    return lookup(UserProvider).userModel.totalRewards;
+  }
+
+  async turn(name: SwitchName, on: boolean): Promise<void> {
+    if (!this.switchesEnabled) return;
+    const requests = this.switchRequests[name];
+    const ticket = requests.begin();
+    this.pending.set(name, on);
+    this.notify();
+    await this.controller.runOption(async () => {
+      const result = await this.switchRequest(name, on);
+      if (!this.shown) return;
+      if (!result.success) {
+        // Only the newest move decides what the switch falls back to.
+        if (requests.isNewest(ticket)) this.pending.delete(name);
+        this.showError(result.error);
+        this.notify();
+        return;
+      }
+      const before = this.controller.confirmResponse;
+      await this.controller.refreshConfirm();
+      if (!this.shown) return;
+      // A failed refresh keeps the old preview: the switch then keeps the shopper's move.
+      if (requests.isNewest(ticket) && this.controller.confirmResponse !== before) this.pending.delete(name);
+      this.notify();
+    });
+  }
+
+  private switchRequest(name: SwitchName, on: boolean): Promise<ServiceResult<void>> {
+    if (name === "credit") return CheckoutOptionService.useBalance(on);
+    if (name === "points") return CheckoutOptionService.usePoints(this.totalRewards, on);
+    return CheckoutOptionService.setAsGift(on);
+  }
+
+  tapPreset(tip: Tip): Promise<void> {
+    if (this.controller.isLoading) return Promise.resolve();
+    const next = afterPresetTap(this.controller.selectedTip, this.controller.customTip, tip.value);
+    return this.sendTip(next, next.amount);
+  }
+
+  /** The filled custom chip takes the custom tip off. */
+  removeCustomTip(): Promise<void> {
+    if (this.controller.isLoading) return Promise.resolve();
+    return this.sendTip({ selectedTip: null, customTip: null }, 0);
+  }
+
+  /** Opens the amount field; nothing is sent, and the tip chosen so far stays until an amount is applied. */
+  openCustomTip(): void {
+    if (this.controller.isLoading) return;
+    this.isCustomTipOpen = true;
+    this.customTipInvalid = false;
+    this.notify();
+  }
+
+  closeCustomTip(): void {
+    this.isCustomTipOpen = false;
+    this.customTipText = "";
+    this.customTipInvalid = false;
+    this.notify();
+  }
+
+  typeCustomTip(typed: string): void {
+    this.customTipText = tipDigits(typed);
+    this.customTipInvalid = false;
+    this.notify();
+  }
+
+  async applyCustomTip(): Promise<void> {
+    if (this.customTipText === "") return;
+    const reading = readCustomTip(this.customTipText);
+    if (!reading.ok) {
+      this.customTipInvalid = true;
+      this.notify();
+      return;
+    }
+    this.isCustomTipOpen = false;
+    const sending = this.sendTip({ selectedTip: reading.amount, customTip: String(reading.amount) }, reading.amount);
+    this.customTipText = "";
+    this.notify();
+    await sending;
+  }
+
+  private async sendTip(next: Tips, amount: number): Promise<void> {
+    const controller = this.controller;
+    const previous: Tips = { selectedTip: controller.selectedTip, customTip: controller.customTip };
+    const ticket = this.tipRequests.begin();
+    controller.selectedTip = next.selectedTip;
+    controller.customTip = next.customTip;
+    this.notify();
+    await controller.runOption(async () => {
+      const result = await CheckoutOptionService.addTips(amount);
+      if (!this.shown) return;
+      if (!result.success) {
+        if (this.tipRequests.isNewest(ticket)) {
+          controller.selectedTip = previous.selectedTip;
+          controller.customTip = previous.customTip;
+        }
+        this.showError(result.error);
+        this.notify();
+        return;
+      }
+      await controller.refreshConfirm();
+    });
+  }
+
+  typeCoupon(typed: string): void {
+    this.couponText = typed;
+    if (typed === "") this.couponError = null;
+    this.notify();
+  }
+
+  /** The close icon of a refused code: the field empties, nothing is sent. */
+  clearCoupon(): void {
+    this.couponText = "";
+    this.couponError = null;
+    this.notify();
+  }
+
+  async applyCoupon(): Promise<void> {
+    if (this.controller.isLoading || this.couponText === "" || this.isCouponLoading) return;
+    const code = this.couponText;
+    this.isCouponLoading = true;
+    this.notify();
+    await this.controller.runOption(async () => {
+      const result = await CheckoutOptionService.addCoupon(code);
+      if (!this.shown) return;
+      this.couponError = result.success ? null : result.error;
+      this.notify();
+      if (result.success) await this.controller.refreshConfirm();
+    });
+    if (!this.shown) return;
+    this.isCouponLoading = false;
+    this.notify();
+  }
+
+  // Kept on the page and sent with every later preview and with the placement.
+
+  toggleInstruction(text: string): void {
+    this.controller.selectedDriverInstructions = toggledInstruction(this.controller.selectedDriverInstructions, text);
+    this.notify();
+  }
+
+  chooseChange(value: number): void {
+    this.controller.selectedBringChangeFor = value;
+    this.notify();
+  }
+
+  typeComment(text: string): void {
+    this.controller.comment = text;
+    this.notify();
+  }
+
+  private notify(): void {
+    if (this.shown) this.notifyListeners();
+  }
+}
