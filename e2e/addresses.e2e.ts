@@ -94,6 +94,39 @@ async function votes(): Promise<Point[]> {
   return (await answer.json()) as Point[];
 }
 
+async function shopCall(token: string, method: string, path: string, body?: unknown): Promise<Response> {
+  return fetch(new URL(`api/rest/${path}`, shopUrl()), {
+    method,
+    headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+type StoredAddress = { label: string; latitude: string; longitude: string };
+
+async function storedAddresses(token: string): Promise<StoredAddress[]> {
+  const answer = await shopCall(token, "GET", "account/address");
+  const envelope = (await answer.json()) as { data: { addresses: StoredAddress[] } };
+  return envelope.data.addresses;
+}
+
+function tokenOf(phone: Phone): string {
+  const token = phone.session?.token;
+  if (token === undefined) throw new Error("the scenario gave no token");
+  return token;
+}
+
+const checkoutPage = (page: Page) => page.locator(".ion-page.checkout-screen");
+
+/** The cart tab's checkout bar, to a checkout whose first preview has come. */
+async function openCheckout(page: Page): Promise<void> {
+  await page.locator(".home-layout__bar [aria-label='Cart']").click();
+  await page.locator(".cart-bar.cart-bar--enabled").waitFor({ timeout: 10_000 });
+  await page.locator(".cart-bar").click();
+  await checkoutPage(page).locator(".checkout[data-loading='false']").waitFor({ timeout: 10_000 });
+  await settled(page);
+}
+
 describe("address book", () => {
   it("lists, refuses a point outside, adds one through the search, edits it, makes another the default and deletes with confirmation", async () => {
     const { context, page } = await phoneAt(HAMRA, "complete-customer");
@@ -171,6 +204,32 @@ describe("address book", () => {
   });
 });
 
+describe("address at the device position", () => {
+  it("saves the point the browser reports when the picker is confirmed where it opened", async () => {
+    const phone = await phoneAt(HAMRA, "complete-customer");
+    const { context, page } = phone;
+    await openAddressList(page);
+    await openMapPicker(page);
+    // The picker opens on the device position, which the demo shop's areas cover.
+    await page.locator('.map-picker[data-covered="true"]').waitFor();
+    await page.locator(".map-picker__confirm button").click();
+    await pageShown(page, "address-details-screen");
+    const form = top(page, "address-details-screen");
+    await form.getByRole("button", { name: "Other" }).click();
+    await form.locator('input[name="customLabel"]').fill("Desk");
+    await form.locator('input[name="details"]').fill("Blue gate");
+    await form.getByRole("button", { name: "Save Address" }).click();
+    await pageShown(page, "address-screen");
+    expect(await rowLabels(page)).toEqual(["Home", "Work", "Parents", "Desk"]);
+
+    // The map's centre snaps to its pixel grid: tens of metres off the device, never elsewhere.
+    const saved = (await storedAddresses(tokenOf(phone))).find((address) => address.label === "Desk");
+    expect(Number(saved?.latitude)).toBeCloseTo(HAMRA.latitude, 3);
+    expect(Number(saved?.longitude)).toBeCloseTo(HAMRA.longitude, 3);
+    await context.close();
+  });
+});
+
 describe("pickup branch", () => {
   it("chooses the tapped branch, which the home page then names", async () => {
     const { context, page } = await phoneAt(HAMRA, "guest-pickup");
@@ -192,6 +251,36 @@ describe("pickup branch", () => {
     const again = await openTargetSheet(page);
     const selected = again.locator(".address-row").filter({ has: page.locator(".address-row__dot--on") });
     await expect(selected.textContent()).resolves.toContain("East side branch");
+    await context.close();
+  });
+
+  it("shows the branch chosen on the home page in the checkout box", async () => {
+    const phone = await newPhone({ scenario: "complete-customer" });
+    const { context, page } = phone;
+    const added = await shopCall(tokenOf(phone), "POST", "cart", { product_id: 102, quantity: 2 });
+    expect(added.ok).toBe(true);
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ ...HAMRA, accuracy: 10 });
+    await page.goto("/");
+    await shellShown(page);
+
+    const sheet = await openTargetSheet(page);
+    await sheet.getByRole("button", { name: "Pick up" }).click();
+    await sheet.locator(".home-target-sheet__heading .home-link").click();
+    await pageShown(page, "select-pickup-store-screen");
+    await page
+      .locator(".pickup-card")
+      .nth(1)
+      .click({ position: { x: 6, y: 100 } });
+    await shellShown(page);
+    await expect(page.locator(".home-appbar__target").textContent()).resolves.toContain("East side branch");
+
+    await openCheckout(page);
+    const box = checkoutPage(page).locator("[data-section='delivery'] [data-part='branch']");
+    await expect(box.textContent()).resolves.toContain("East side branch");
+    await expect(box.textContent()).resolves.toContain("4 Orchard Road");
+    // Pickup has no delivery address to show.
+    await expect(checkoutPage(page).locator("[data-part='address']").count()).resolves.toBe(0);
     await context.close();
   });
 });

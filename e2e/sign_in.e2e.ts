@@ -1,11 +1,19 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { demo, restRequests } from "./support/demo_controls";
-import { closeBrowser, openShell, screenshot } from "./support/phone";
+import { findProduct } from "../demo-shop/src/seed/products";
+import { demo, restRequests, shopUrl } from "./support/demo_controls";
+import { closeBrowser, newPhone, openShell, screenshot } from "./support/phone";
 import { settled, shellShown } from "./support/shell";
 import type { Language } from "./support/test_hooks";
 
-const DEMO_CODE = "1234";
+/** 15 is complete, 17 asked for the deletion of the account, and nobody has the third number yet. */
+const LINA = "96170123456";
+const OMAR = "96176543210";
+const NEW_NUMBER = "96170555555";
+const national = (telephone: string) => telephone.slice(3);
+
+/** A 4-digit code that is surely not the one sent. */
+const otherCode = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, "0");
 
 beforeEach(async () => {
   await demo.reset();
@@ -79,22 +87,44 @@ const pathsAfter = async (path: string) => {
   return { at, requests };
 };
 
+/** Puts a product in the session's cart behind the app's back, as another device of the customer would. */
+async function addToCartOnShop(token: string, productId: number): Promise<void> {
+  const response = await fetch(new URL("api/rest/cart", shopUrl()), {
+    method: "POST",
+    headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+    body: JSON.stringify({ product_id: productId, quantity: 1 }),
+  });
+  if (!response.ok) throw new Error(`POST cart answered ${response.status}`);
+}
+
+async function openMoreTab(page: Page): Promise<void> {
+  await page.locator(".home-layout__title", { hasText: "More" }).click();
+  await page.locator(".more-screen .more-button--currency").waitFor();
+  await settled(page);
+}
+
 describe("sign-in by code", () => {
   it("signs a guest in as the complete customer and lands on home, with favourites and cart reloaded", async () => {
-    const { context, page } = await openShell({ scenario: "guest-pickup" });
+    const { context, page, session } = await openShell({ scenario: "guest-pickup" });
+    const bananas = findProduct(101);
+    if (session === undefined || bananas === undefined) throw new Error("no session or product");
+    await addToCartOnShop(session.token, bananas.id);
     await openSignIn(page);
-    await requestCode(page, "70123456");
+    await requestCode(page, national(LINA));
     const { at, requests } = await pathsAfter("register/byTelephone/1");
     expect(at).toBeGreaterThanOrEqual(0);
     expect(requests[at]?.bodyKeys).toEqual(["telephone", "agree", "channel"]);
+    const sent = await demo.outbox(LINA);
+    expect(sent.map(({ purpose, channel }) => `${purpose} ${channel}`)).toEqual(["sign-in whatsapp"]);
 
-    // A wrong code keeps the page and shows the shop's own words; the digits stay.
-    await enterCode(page, "9999");
+    // A wrong code keeps the page and shows the shop's own words for it; the digits stay.
+    const wrong = otherCode(await demo.lastCode(LINA));
+    await enterCode(page, wrong);
     await page.locator(".error-banner__message").waitFor();
     await expect(page.locator(".error-banner__message").textContent()).resolves.toBe(
       "The verification code is incorrect",
     );
-    await expect(page.locator(".verification-screen .code-field input").inputValue()).resolves.toBe("9999");
+    await expect(page.locator(".verification-screen .code-field input").inputValue()).resolves.toBe(wrong);
     // The resend waits out the first code's 30 seconds.
     await expect(page.locator(".verification-screen__resend-label").textContent()).resolves.toMatch(/\d+ s/);
 
@@ -102,7 +132,7 @@ describe("sign-in by code", () => {
     const field = page.locator(".verification-screen .code-field input");
     await field.press("End");
     for (let index = 0; index < 4; index += 1) await field.press("Backspace");
-    await field.pressSequentially(DEMO_CODE);
+    await field.pressSequentially(await demo.lastCode(LINA));
     await homeAlone(page);
     await expect(page.locator("ion-nav > .ion-page").count()).resolves.toBe(1);
 
@@ -110,6 +140,79 @@ describe("sign-in by code", () => {
     expect(after.some((entry) => entry.includes("login/otp"))).toBe(true);
     for (const reload of ["wishlist", "account/address", "cart"])
       expect(after.some((entry) => entry.startsWith("GET") && entry.endsWith(reload))).toBe(true);
+
+    // What the shop holds for the customer is on screen: the cart line and the three favourites.
+    await page.locator('.home-layout__bar [aria-label="Cart"]').click();
+    await page
+      .locator(".cart-lines__slide", { has: page.getByText(bananas.name, { exact: true }) })
+      .waitFor();
+    await openMoreTab(page);
+    await expect(page.locator(".more-screen__name").textContent()).resolves.toBe("Lina Haddad");
+    await page.locator(".more-button--favorites").last().click();
+    await page.locator(".wishlist-screen").waitFor();
+    await expect.poll(() => page.locator(".wishlist-screen .products-grid__cell > *").count()).toBe(3);
+    await context.close();
+  });
+
+  it.each([
+    ["restores the account and goes home signed in", 0],
+    ["signs out and starts over as a guest", 1],
+  ])("routes a customer marked for deletion to reactivation, which %s", async (way, button) => {
+    const { context, page } = await openShell({ scenario: "guest-pickup" });
+    await openSignIn(page);
+    await requestCode(page, national(OMAR));
+    await enterCode(page, await demo.lastCode(OMAR));
+    await pageShown(page, "reactivate-account-screen");
+    await expect(page.locator("ion-nav > .ion-page").count()).resolves.toBe(1);
+    if (button === 0) await screenshot(page, "sign-in-reactivate-en");
+    await demo.clearLog();
+    await page.locator(".reactivate-account-screen .wide-button__pill").nth(button).click();
+    await homeAlone(page);
+
+    const flow = (await restRequests()).map((entry) => `${entry.method} ${entry.path}`);
+    await openMoreTab(page);
+    if (way.startsWith("restores")) {
+      expect(flow).toContain("POST account/restoreCustomer");
+      await expect(page.locator(".more-screen__name").textContent()).resolves.toBe("Omar Khoury");
+    } else {
+      expect(flow).toContain("POST logout");
+      expect(flow).not.toContain("POST account/restoreCustomer");
+      await page.locator(".more-screen__welcome").waitFor();
+    }
+    await context.close();
+  });
+
+  it("blocks a fourth quick code request with the formatted wait, sending nothing", async () => {
+    const { context, page } = await newPhone({ scenario: "guest-pickup" });
+    // The app's clock, moved on by the test; the shop keeps its own.
+    await context.clock.install();
+    await page.goto("/");
+    await shellShown(page);
+    await openSignIn(page);
+    await requestCode(page, national(LINA));
+    const resend = page.locator(".verification-screen__resend-label");
+    // Each code of a series waits 30 s more than the one before it.
+    for (const wait of [30, 60]) {
+      await expect(resend.getAttribute("data-waiting")).resolves.toBe("true");
+      await context.clock.fastForward((wait + 1) * 1000);
+      await resend.filter({ hasText: "Resend New Code" }).waitFor();
+      await resend.click();
+      await resend.filter({ hasText: /min|s$/ }).waitFor();
+    }
+    await expect(resend.textContent()).resolves.toMatch(/^1:(2\d|30) min$/);
+    expect(await demo.outbox(LINA)).toHaveLength(3);
+
+    await page.locator(".verification-screen ion-back-button").click();
+    await pageShown(page, "login-otp-screen");
+    await demo.clearLog();
+    await page.locator(".login-otp-screen .wide-button__pill").click();
+    await page.locator(".error-banner__message").waitFor();
+    await expect(page.locator(".error-banner__message").textContent()).resolves.toBe(
+      "You have been blocked for requesting too many verification codes. Please try again in 1 minute",
+    );
+    await expect(page.locator(".code-channel-sheet__panel").count()).resolves.toBe(0);
+    expect(await demo.outbox(LINA)).toHaveLength(3);
+    expect((await restRequests()).map((entry) => entry.path)).not.toContain("register/byTelephone/1");
     await context.close();
   });
 
@@ -118,9 +221,9 @@ describe("sign-in by code", () => {
       const { context, page } = await openShell({ scenario: "guest-pickup", language });
       await openSignIn(page);
       await screenshot(page, `sign-in-options-${language}`);
-      await requestCode(page, "71234567", language);
+      await requestCode(page, national(NEW_NUMBER), language);
       await screenshot(page, `sign-in-code-${language}`);
-      await enterCode(page, DEMO_CODE);
+      await enterCode(page, await demo.lastCode(NEW_NUMBER));
       await pageShown(page, "finish-account-screen");
 
       const save = page.locator(".finish-account-screen .wide-button__pill");

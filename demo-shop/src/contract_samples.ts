@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { recordCatalogSamples } from "./catalog_samples";
-import { DEMO_CODE, DEMO_PASSWORD } from "./seed/customers";
+import { DEMO_PASSWORD } from "./seed/customers";
 
 /** One recorded answer; `text` keeps every number as the shop wrote it. */
 export type RecordedAnswer = { status: number; text: string; body: unknown };
@@ -27,6 +27,15 @@ async function issueToken(app: FastifyInstance): Promise<string> {
   });
   if (answer.statusCode !== 200) throw new Error(`token grant answered ${answer.statusCode}`);
   return answer.json().data.access_token;
+}
+
+/** The code last "sent" to a telephone, read from the outbox control. */
+async function lastCode(app: FastifyInstance, telephone: string): Promise<string> {
+  const answer = await app.inject({ method: "GET", url: `/__demo/outbox?telephone=${telephone}` });
+  const messages = answer.json() as { code: string }[];
+  const code = messages.at(-1)?.code;
+  if (code === undefined) throw new Error(`no code was sent to ${telephone}`);
+  return code;
 }
 
 /** Sends one REST request the way the app does. */
@@ -102,7 +111,10 @@ export async function recordSamples(app: FastifyInstance): Promise<Record<string
     agree: 1,
     channel: "sms",
   });
-  samples.loginOtp = await other("POST", "login/otp", { telephone: LINA_TELEPHONE, otp: DEMO_CODE });
+  samples.loginOtp = await other("POST", "login/otp", {
+    telephone: LINA_TELEPHONE,
+    otp: await lastCode(app, LINA_TELEPHONE),
+  });
   samples.loginPassword = await other("POST", "/_loginByTelephone", {
     telephone: LINA_TELEPHONE,
     password: DEMO_PASSWORD,

@@ -13,6 +13,7 @@ import { registerAccountRoutes } from "./rest/account_routes";
 import { registerAddressRoutes } from "./rest/address_routes";
 import { registerCartRoutes } from "./rest/cart_routes";
 import { registerCatalogRoutes } from "./rest/catalog_routes";
+import { registerCheckoutOptionRoutes } from "./rest/checkout_option_routes";
 import { registerCheckoutRoutes } from "./rest/checkout_routes";
 import { installRestGate } from "./rest/gate";
 import { registerInformationRoutes } from "./rest/information_routes";
@@ -61,7 +62,7 @@ function answerErrorsAsJson(app: FastifyInstance): void {
 /** Builds the demo shop (not listening): REST under /api/rest, images, test controls and the built app. */
 export function createDemoShop(options: DemoShopOptions = {}): FastifyInstance {
   const settings = resolveSettings(options);
-  const state = createShopState(settings);
+  const state = createShopState(settings, { onSent: options.onCode });
   const app = Fastify({
     logger: options.logger ?? false,
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
@@ -85,6 +86,7 @@ export function createDemoShop(options: DemoShopOptions = {}): FastifyInstance {
   registerInformationRoutes(app);
   registerCartRoutes(app, state);
   registerCheckoutRoutes(app, state);
+  registerCheckoutOptionRoutes(app, state);
   registerOrderRoutes(app, state);
   registerOrderFeedbackRoutes(app, state);
   registerCatalogRoutes(app, state);

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import type { OutboxMessage } from "./state/code_outbox";
 
 export type DemoShopOptions = {
   /** The built app to serve at "/"; defaults to the app package's dist folder. */
@@ -11,6 +12,8 @@ export type DemoShopOptions = {
   storeId?: number;
   /** Fastify's request logging; off unless asked for. */
   logger?: boolean;
+  /** Told of every code the shop "sends"; the standalone shop prints them. */
+  onCode?: (message: OutboxMessage) => void;
 };
 
 export type ShopSettings = {

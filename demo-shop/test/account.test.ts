@@ -1,6 +1,17 @@
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { control, customerToken, newToken, rest, send, signIn, testShop } from "./shop_fixture";
+import {
+  control,
+  customerToken,
+  lastCode,
+  newToken,
+  otherCode,
+  outbox,
+  rest,
+  send,
+  signIn,
+  testShop,
+} from "./shop_fixture";
 
 let app: FastifyInstance;
 let token: string;
@@ -130,18 +141,23 @@ describe("a telephone change", () => {
   beforeEach(() => signIn(app, token, 15));
 
   it("waits for the code, then takes the new number", async () => {
-    await putAccount({ telephone: "96179999999", channel: "sms" });
+    await putAccount({ telephone: "96179999999", channel: "whatsapp" });
     expect((await account()).telephone).toBe("+96170123456");
-    const confirmed = await send(app, token, "POST", "/updateTelephone", { otp: "1234" });
+    expect(await outbox(app)).toEqual([
+      expect.objectContaining({ purpose: "telephone", channel: "whatsapp", telephone: "96179999999" }),
+    ]);
+    const otp = await lastCode(app, "96179999999");
+    const confirmed = await send(app, token, "POST", "/updateTelephone", { otp });
     expect(confirmed.statusCode).toBe(200);
     expect((await account()).telephone).toBe("+96179999999");
   });
 
   it.each([
-    ["a wrong code", true, "4321", /incorrect/],
-    ["no change waiting", false, "1234", /No telephone change/],
-  ])("refuses %s with a 400", async (_case, asked, otp, error) => {
+    ["a wrong code", true, /incorrect/],
+    ["no change waiting", false, /No telephone change/],
+  ])("refuses %s with a 400", async (_case, asked, error) => {
     if (asked) await putAccount({ telephone: "96179999999", channel: "sms" });
+    const otp = asked ? otherCode(await lastCode(app, "96179999999")) : "1234";
     const answer = await send(app, token, "POST", "updateTelephone", { otp });
     expect(answer.statusCode).toBe(400);
     expect(answer.json().error).toEqual([expect.stringMatching(error)]);
@@ -159,6 +175,7 @@ describe("a telephone change", () => {
 
   it("treats the current number, with or without its plus, as no change", async () => {
     await putAccount({ telephone: "+96170123456", channel: "sms" });
+    expect(await outbox(app)).toEqual([]);
     expect((await send(app, token, "POST", "updateTelephone", { otp: "1234" })).statusCode).toBe(400);
   });
 });
@@ -193,8 +210,10 @@ describe("reset", () => {
       agree: 1,
       channel: "sms",
     });
-    await send(app, token, "POST", "login/otp", { telephone: "96170000077", otp: "1234" });
+    const otp = await lastCode(app, "96170000077");
+    await send(app, token, "POST", "login/otp", { telephone: "96170000077", otp });
     await control(app, "POST", "reset");
+    expect(await outbox(app)).toEqual([]);
 
     token = await newToken(app);
     expect((await account(await customerToken(app, 15))).firstname).toBe("Lina");

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DELETION_ATTEMPTS } from "../src/state/account_deletion";
-import { customerToken, newToken, rest, send, testShop } from "./shop_fixture";
+import { CODE_ATTEMPTS } from "../src/state/code_outbox";
+import { customerToken, lastCode, newToken, otherCode, outbox, rest, send, testShop } from "./shop_fixture";
 
 let app: FastifyInstance;
 let token: string;
@@ -15,7 +15,11 @@ afterEach(() => {
 });
 
 const sendCode = (as = token) => send(app, as, "POST", "account/verifyPhoneNBForDelete", { channel: "sms" });
+const LINA = "96170123456";
 const checkCode = (otp: string, as = token) => send(app, as, "POST", "account/verifyOtpForDelete", { otp });
+/** The code last sent to customer 15's telephone, or a wrong one. */
+const sentCode = () => lastCode(app, LINA);
+const wrongCode = async () => otherCode(await sentCode());
 const remove = (as = token) => send(app, as, "DELETE", "account/delete", { reason: "" });
 const inDeleteTable = async (as = token) =>
   (await rest(app, as, "GET", "account")).json().data.is_customer_in_delete_table;
@@ -36,7 +40,10 @@ describe("the deletion page", () => {
 describe("deleting an account", () => {
   it("takes a code confirmed on this session, then puts the account on the deletion list", async () => {
     expect((await sendCode()).json()).toMatchObject({ success: 1 });
-    expect((await checkCode("1234")).json()).toMatchObject({ success: 1 });
+    expect(await outbox(app)).toEqual([
+      expect.objectContaining({ purpose: "deletion", channel: "sms", telephone: LINA }),
+    ]);
+    expect((await checkCode(await sentCode())).json()).toMatchObject({ success: 1 });
     const deleted = await remove();
     expect(deleted.statusCode).toBe(200);
     expect(deleted.json()).toMatchObject({ success: 1 });
@@ -50,7 +57,7 @@ describe("deleting an account", () => {
       "a wrong code",
       async () => {
         await sendCode();
-        expect((await checkCode("9999")).statusCode).toBe(400);
+        expect((await checkCode(await wrongCode())).statusCode).toBe(400);
       },
     ],
   ])("refuses the delete after %s and keeps the account", async (_case, before) => {
@@ -68,18 +75,18 @@ describe("deleting an account", () => {
   it("does not take a code confirmed on another session of the same customer", async () => {
     const other = await customerToken(app, 15);
     await sendCode(other);
-    await checkCode("1234", other);
+    await checkCode(await sentCode(), other);
     expect((await remove()).statusCode).toBe(403);
     expect(await inDeleteTable()).toBe(false);
   });
 
   it("serves one delete per confirmation; a new code request drops an unused one", async () => {
     await sendCode();
-    await checkCode("1234");
+    await checkCode(await sentCode());
     await sendCode();
     expect((await remove()).statusCode).toBe(403);
 
-    await checkCode("1234");
+    await checkCode(await sentCode());
     expect((await remove()).statusCode).toBe(200);
     expect((await remove()).statusCode).toBe(403);
   });
@@ -87,17 +94,23 @@ describe("deleting an account", () => {
   it("lets a confirmation lapse after ten minutes", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     await sendCode();
-    await checkCode("1234");
+    await checkCode(await sentCode());
     vi.setSystemTime(Date.now() + 10 * 60 * 1000 + 1);
     expect((await remove()).statusCode).toBe(403);
   });
 
   it("drops a code after too many wrong tries, so even the right one fails then", async () => {
     await sendCode();
-    for (let attempt = 0; attempt < DELETION_ATTEMPTS; attempt += 1) await checkCode("0000");
-    const late = await checkCode("1234");
+    const wrong = await wrongCode();
+    const tries = [];
+    for (let attempt = 0; attempt < CODE_ATTEMPTS; attempt += 1)
+      tries.push((await checkCode(wrong)).json().error);
+    expect(tries.at(0)).toEqual(["The verification code is incorrect"]);
+    expect(tries.at(-1)).toEqual(["The verification code was tried too often. Ask for a new one"]);
+    const late = await checkCode(await sentCode());
     expect(late.statusCode).toBe(400);
     expect(late.json().error).toEqual(["Ask for a verification code first"]);
+    expect((await remove()).statusCode).toBe(403);
   });
 
   it.each([
@@ -115,11 +128,20 @@ describe("deleting an account", () => {
     expect(answer.json().error).toEqual(["You must be logged in"]);
   });
 
+  it("sends no code to a customer without a telephone", async () => {
+    const refused = await sendCode(await customerToken(app, 18));
+    expect([refused.statusCode, refused.json().error]).toEqual([
+      400,
+      ["Add a telephone number to your account first"],
+    ]);
+    expect(await outbox(app)).toEqual([]);
+  });
+
   it("refuses an unknown channel and a delete without a reason", async () => {
     const channel = await send(app, token, "POST", "account/verifyPhoneNBForDelete", { channel: "fax" });
     expect(channel.statusCode).toBe(400);
     await sendCode();
-    await checkCode("1234");
+    await checkCode(await sentCode());
     expect((await send(app, token, "DELETE", "account/delete", {})).statusCode).toBe(400);
     // The refused body did not use up the confirmation.
     expect((await remove()).statusCode).toBe(200);

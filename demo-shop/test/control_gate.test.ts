@@ -17,6 +17,8 @@ describe("control requests a web page elsewhere could send", () => {
   it.each([
     ["a foreign Origin", "POST", "/__demo/reset", { origin: "https://evil.example", ...JSON_BODY }],
     ["a foreign Origin reading the log", "GET", "/__demo/log", { origin: "https://evil.example" }],
+    ["a foreign Origin reading the outbox", "GET", "/__demo/outbox", { origin: "https://evil.example" }],
+    ["a LAN Host reading the outbox", "GET", "/__demo/outbox", { host: "192.168.1.20:4000" }],
     [
       "a foreign Origin on a port of this machine",
       "PUT",

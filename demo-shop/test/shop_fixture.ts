@@ -111,3 +111,23 @@ export async function customerToken(app: FastifyInstance, customerId: number): P
   await signIn(app, token, customerId);
   return token;
 }
+
+export type SentMessage = { purpose: string; channel: string; telephone: string; code: string };
+
+/** What the outbox control lists, for one telephone when named. */
+export async function outbox(app: FastifyInstance, telephone?: string): Promise<SentMessage[]> {
+  const query = telephone === undefined ? "" : `?${new URLSearchParams({ telephone })}`;
+  const answer = await control(app, "GET", `outbox${query}`);
+  if (answer.statusCode !== 200) throw new Error(`outbox answered ${answer.statusCode}: ${answer.body}`);
+  return answer.json();
+}
+
+/** The code last sent to a telephone; fails the test when none was. */
+export async function lastCode(app: FastifyInstance, telephone: string): Promise<string> {
+  const code = (await outbox(app, telephone)).at(-1)?.code;
+  if (code === undefined) throw new Error(`no code was sent to ${telephone}`);
+  return code;
+}
+
+/** A 4-digit code that is surely not the given one. */
+export const otherCode = (code: string): string => String((Number(code) + 1) % 10_000).padStart(4, "0");

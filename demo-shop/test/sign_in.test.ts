@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { newToken, rest, send, testShop } from "./shop_fixture";
+import { lastCode, newToken, otherCode, outbox, rest, send, testShop } from "./shop_fixture";
 
 let app: FastifyInstance;
 let token: string;
@@ -14,6 +14,9 @@ const askCode = (telephone: string, as = token) =>
   send(app, as, "POST", "register/byTelephone/1", { telephone, agree: 1, channel: "whatsapp" });
 const checkCode = (telephone: string, otp: string, as = token) =>
   send(app, as, "POST", "login/otp", { telephone, otp });
+/** Checks the code the outbox holds for the telephone. */
+const checkSentCode = async (telephone: string, as = token) =>
+  checkCode(telephone, await lastCode(app, telephone), as);
 const signedInAs = async (as = token) => (await rest(app, as, "GET", "stores/8")).json().data.logged_id;
 
 describe("code sign-in", () => {
@@ -22,14 +25,14 @@ describe("code sign-in", () => {
     ["with", "+96170123456"],
   ])("binds the seeded customer of a telephone sent %s its plus", async (_case, telephone) => {
     expect((await askCode(telephone)).json()).toEqual({ success: 1, error: [], data: [] });
-    const answer = await checkCode("96170123456", "1234");
+    const answer = await checkSentCode("96170123456");
     expect(answer.json()).toMatchObject({ success: 1, data: { customer_id: 15, firstname: "Lina" } });
     expect(await signedInAs()).toBe(15);
   });
 
   it("makes a nameless customer of a new telephone, found again at the next sign-in", async () => {
     await askCode("96170555555");
-    const first = (await checkCode("96170555555", "1234")).json().data;
+    const first = (await checkSentCode("96170555555")).json().data;
     expect(first).toEqual({
       customer_id: 19,
       firstname: "",
@@ -43,24 +46,25 @@ describe("code sign-in", () => {
     });
     const again = await newToken(app);
     await askCode("96170555555", again);
-    expect((await checkCode("96170555555", "1234", again)).json().data.customer_id).toBe(19);
+    expect((await checkSentCode("96170555555", again)).json().data.customer_id).toBe(19);
   });
 
   it("signs in a customer in the deletion list, who learns it from the record", async () => {
     await askCode("96176543210");
-    expect((await checkCode("96176543210", "1234")).json().data).toMatchObject({
+    expect((await checkSentCode("96176543210")).json().data).toMatchObject({
       customer_id: 17,
       is_customer_in_delete_table: true,
     });
   });
 
   it.each([
-    ["a wrong code", "96170123456", "96170123456", "4321", /incorrect/],
-    ["a code for another telephone", "96170123456", "96171234567", "1234", /Ask for a code/],
-    ["a code nobody asked for", null, "96170123456", "1234", /Ask for a code/],
+    ["a wrong code", "96170123456", "96170123456", otherCode, /incorrect/],
+    ["a code for another telephone", "96170123456", "96171234567", (code: string) => code, /Ask for a code/],
+    ["a code nobody asked for", null, "96170123456", () => "1234", /Ask for a code/],
   ])("refuses %s with a 400, never a 401", async (_case, asked, telephone, otp, error) => {
     if (asked !== null) await askCode(asked);
-    const answer = await checkCode(telephone, otp);
+    const sent = asked === null ? "" : await lastCode(app, asked);
+    const answer = await checkCode(telephone, otp(sent));
     expect(answer.statusCode).toBe(400);
     expect(answer.json().error).toEqual([expect.stringMatching(error)]);
     expect(await signedInAs()).toBe(0);
@@ -68,13 +72,32 @@ describe("code sign-in", () => {
 
   it("uses a code once", async () => {
     await askCode("96170123456");
-    await checkCode("96170123456", "1234");
-    expect((await checkCode("96170123456", "1234")).statusCode).toBe(400);
+    const code = await lastCode(app, "96170123456");
+    await checkCode("96170123456", code);
+    expect((await checkCode("96170123456", code)).statusCode).toBe(400);
   });
 
   it("keeps a code to the session that asked for it", async () => {
     await askCode("96170123456");
-    expect((await checkCode("96170123456", "1234", await newToken(app))).statusCode).toBe(400);
+    expect((await checkSentCode("96170123456", await newToken(app))).statusCode).toBe(400);
+  });
+
+  it("puts each request's own code in the outbox, and a new one voids the old", async () => {
+    await askCode("+96170123456");
+    await send(app, token, "POST", "register/byTelephone/1", {
+      telephone: "96170123456",
+      agree: 1,
+      channel: "sms",
+    });
+    const sent = await outbox(app, "96170123456");
+    expect(sent).toEqual([
+      expect.objectContaining({ purpose: "sign-in", channel: "whatsapp", telephone: "96170123456" }),
+      expect.objectContaining({ purpose: "sign-in", channel: "sms", telephone: "96170123456" }),
+    ]);
+    for (const { code } of sent) expect(code).toMatch(/^\d{4}$/);
+    const [first, second] = sent.map((message) => message.code);
+    if (first !== second) expect((await checkCode("96170123456", first ?? "")).statusCode).toBe(400);
+    expect((await checkCode("96170123456", second ?? "")).statusCode).toBe(200);
   });
 
   it.each([

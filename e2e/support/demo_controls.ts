@@ -20,6 +20,18 @@ export type ScenarioSession = {
   pickup: boolean;
 };
 
+/** One message the demo shop "sent" (GET __demo/outbox). */
+export type SentCode = {
+  seq: number;
+  purpose: "sign-in" | "telephone" | "deletion";
+  channel: "sms" | "whatsapp";
+  /** Digits only. */
+  telephone: string;
+  code: string;
+  sentAt: string;
+  expiresAt: string;
+};
+
 export const shopUrl = (): string => inject("shopUrl");
 
 /** The controls take JSON only; an empty body is fine. */
@@ -56,6 +68,18 @@ export const demo = {
   /** Moves an order to the next status of its flow, or to the status named. */
   orderStatus: async (orderId: number, status?: string): Promise<{ status: string }> =>
     (await control("POST", "order-status", { orderId, status })) as { status: string },
+  /** The messages sent since the last reset, to one telephone ("+961…" or digits) when named. */
+  outbox: async (telephone?: string): Promise<SentCode[]> =>
+    (await control(
+      "GET",
+      telephone === undefined ? "outbox" : `outbox?${new URLSearchParams({ telephone })}`,
+    )) as SentCode[],
+  /** The code last sent to a telephone; fails when none was. */
+  lastCode: async (telephone: string): Promise<string> => {
+    const code = (await demo.outbox(telephone)).at(-1)?.code;
+    if (code === undefined) throw new Error(`the demo shop sent no code to ${telephone}`);
+    return code;
+  },
   /** A fresh session arranged as named, or the named token's session. */
   scenario: async (name: ScenarioName, token?: string): Promise<ScenarioSession> =>
     (await control("POST", "scenario", { name, token })) as ScenarioSession,

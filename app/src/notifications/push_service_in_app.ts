@@ -12,6 +12,8 @@ export class InAppPushService implements PushService {
     registerTestHook("simulateNotification", (notificationId: string, additionalData: unknown) =>
       this.simulateClick(notificationId, additionalData),
     );
+    // Lets the end-to-end tests see whom pushes are bound to, e.g. nobody after a deletion.
+    registerTestHook("pushExternalId", () => this.externalId);
   }
 
   async requestPermission(): Promise<void> {}

@@ -40,7 +40,7 @@ export const CheckoutOptionService = {
   },
 
   /** Turning on spends the customer's whole point balance, sent with its fraction part (120.0). */
-  usePoints(points: number, on: boolean): Promise<ServiceResult<void>> {
+  applyPoints(points: number, on: boolean): Promise<ServiceResult<void>> {
     return accepted("CheckoutService.usePoints", () =>
       on
         ? client.httpClient.post("/reward", { reward: new LosslessNumber(decimalText(points)) })
@@ -48,7 +48,7 @@ export const CheckoutOptionService = {
     );
   },
 
-  useBalance(on: boolean): Promise<ServiceResult<void>> {
+  applyBalance(on: boolean): Promise<ServiceResult<void>> {
     return accepted("CheckoutService.useBalance", () =>
       on ? client.httpClient.post("/credit") : client.httpClient.delete("/credit"),
     );

@@ -3,7 +3,8 @@ import { Camera, CameraDirection, MediaTypeSelection } from "@capacitor/camera";
 export type PhotoSource = "camera" | "gallery";
 
 export type PickedPhoto =
-  | { readonly kind: "picked"; readonly photo: Blob }
+  /** An address the page may draw from (a blob: address in the browser); `release` lets it go. */
+  | { readonly kind: "picked"; readonly url: string; release(): void }
   | { readonly kind: "cancelled" }
   | { readonly kind: "failed"; readonly error: string };
 
@@ -35,10 +36,14 @@ export async function pickPhoto(source: PhotoSource): Promise<PickedPhoto> {
             })
           ).results[0];
     // A gallery pick of something that is not a photo comes back empty.
-    if (result?.webPath === undefined) return { kind: "cancelled" };
-    const answer = await fetch(result.webPath);
-    if (!answer.ok) return { kind: "failed", error: `reading the photo: ${answer.status}` };
-    return { kind: "picked", photo: await answer.blob() };
+    const url = result?.webPath;
+    if (url === undefined) return { kind: "cancelled" };
+    // Drawn from, not fetched: the page may load pictures from blob: addresses but not connect to them.
+    return {
+      kind: "picked",
+      url,
+      release: () => (url.startsWith("blob:") ? URL.revokeObjectURL(url) : undefined),
+    };
   } catch (error) {
     if (isCancellation(error)) return { kind: "cancelled" };
     return { kind: "failed", error: error instanceof Error ? error.message : String(error) };

@@ -26,16 +26,19 @@ export interface DecodedPhoto extends Size {
 
 /** Decoding and drawing, apart so tests can stand in for the browser's canvas. */
 export interface PhotoCanvas {
-  decode(photo: Blob): Promise<DecodedPhoto>;
+  /** Loads the picture at a page address (blob: or the app's own). */
+  decode(url: string): Promise<DecodedPhoto>;
   /** Draws `source` at `size` on a white ground and encodes the drawing as a JPEG. */
   encodeJpeg(source: CanvasImageSource, size: Size, quality: number): Promise<Blob>;
 }
 
 export const browserCanvas: PhotoCanvas = {
-  async decode(photo) {
+  async decode(url) {
+    const image = new Image();
+    image.src = url;
     // Turned upright by the photo's own orientation tag, which the re-encoded file no longer carries.
-    const bitmap = await createImageBitmap(photo, { imageOrientation: "from-image" });
-    return { source: bitmap, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
+    await image.decode();
+    return { source: image, width: image.naturalWidth, height: image.naturalHeight, close: () => undefined };
   },
   encodeJpeg(source, { width, height }, quality) {
     const canvas = document.createElement("canvas");
@@ -62,8 +65,8 @@ export const browserCanvas: PhotoCanvas = {
  * survive: the camera's metadata (the place it was taken, the device) is not copied. Rejects
  * when the file is not a picture the browser can read.
  */
-export async function reencodePhoto(photo: Blob, canvas: PhotoCanvas = browserCanvas): Promise<Blob> {
-  const decoded = await canvas.decode(photo);
+export async function reencodePhoto(url: string, canvas: PhotoCanvas = browserCanvas): Promise<Blob> {
+  const decoded = await canvas.decode(url);
   try {
     return await canvas.encodeJpeg(decoded.source, fitWithin(decoded), JPEG_QUALITY);
   } finally {

@@ -4,6 +4,7 @@ import { parseRule } from "../state/failures";
 import { applyScenario, SCENARIOS } from "../state/scenarios";
 import type { ShopState } from "../state/shop_state";
 import { parseReplacement } from "../state/store_document";
+import { telephoneDigits } from "../state/telephone";
 import { isJsonObject } from "./json";
 
 export const CONTROL_PREFIX = "/__demo";
@@ -97,6 +98,16 @@ function registerFailureAndLogControls(app: FastifyInstance, state: ShopState): 
   app.get("/log", async () => state.log.list());
 
   app.get("/votes", async () => state.votes.list());
+
+  // The messages the shop "sent", codes included; "?telephone=" keeps those to one number.
+  app.get("/outbox", async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    if (query.telephone === undefined) return state.outbox.list();
+    const digits = typeof query.telephone === "string" ? telephoneDigits(query.telephone) : undefined;
+    if (digits === undefined)
+      return problem(reply, 400, '"telephone" must be 8 to 15 digits, a plus allowed');
+    return state.outbox.list(digits);
+  });
 
   app.delete("/log", async () => {
     state.log.reset();

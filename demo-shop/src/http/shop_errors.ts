@@ -14,6 +14,18 @@ export const shopErrors = {
   },
   codeFirst: { en: "Ask for a code for this telephone first", ar: "اطلب رمزاً لهذا الهاتف أولاً" },
   wrongCode: { en: "The verification code is incorrect", ar: "رمز التحقق غير صحيح" },
+  codeExpired: {
+    en: "The verification code has expired. Ask for a new one",
+    ar: "انتهت صلاحية رمز التحقق. اطلب رمزاً جديداً",
+  },
+  codeVoided: {
+    en: "The verification code was tried too often. Ask for a new one",
+    ar: "تمت تجربة رمز التحقق مرات كثيرة. اطلب رمزاً جديداً",
+  },
+  tooManyCodes: {
+    en: "Too many codes were requested. Try again in a few minutes",
+    ar: "تم طلب رموز كثيرة. حاول مجدداً بعد بضع دقائق",
+  },
   noTelephoneChange: {
     en: "No telephone change is waiting for a code",
     ar: "لا يوجد تغيير لرقم الهاتف بانتظار رمز",

@@ -3,10 +3,10 @@ import { bodyOf, codeOf, optionalText, requiredText } from "../http/body_fields"
 import { sendOk } from "../http/envelope";
 import { type Bilingual, languageOf } from "../http/language";
 import { badRequest, Refused } from "../http/refused";
-import { shopErrors } from "../http/shop_errors";
-import { DEMO_CODE } from "../seed/customers";
 import { DeletionChecks } from "../state/account_deletion";
 import type { ShopState } from "../state/shop_state";
+import { telephoneDigits } from "../state/telephone";
+import { isCodeChannel, requireRightCode, sendCode } from "./code_messages";
 import { customerOf } from "./customer_of";
 import { REST_PREFIX } from "./paths";
 import { sessionOf } from "./session_of";
@@ -21,6 +21,10 @@ const texts = {
     ar: "أكّد الحذف برمز تحقق جديد أولاً",
   },
   channel: { en: 'The channel must be "sms" or "whatsapp"', ar: 'يجب أن تكون القناة "sms" أو "whatsapp"' },
+  noTelephone: {
+    en: "Add a telephone number to your account first",
+    ar: "أضف رقم هاتف إلى حسابك أولاً",
+  },
 } as const satisfies Record<string, Bilingual>;
 
 const PAGE = {
@@ -40,8 +44,6 @@ const PAGE = {
   },
 };
 
-const CHANNELS = new Set(["sms", "whatsapp"]);
-
 /**
  * Account deletion: the page texts, a code to the customer's phone, its check, and the delete.
  * The delete needs a code confirmed on the same session just before; a deleted account goes to
@@ -58,17 +60,23 @@ export function registerAccountDeletionRoutes(app: FastifyInstance, state: ShopS
   app.post(`${REST_PREFIX}/account/verifyPhoneNBForDelete`, async (request, reply) => {
     const customer = customerOf(state, request);
     const channel = optionalText(bodyOf(request), "channel") ?? "sms";
-    if (!CHANNELS.has(channel)) throw badRequest(texts.channel);
-    checks.codeSent(sessionOf(request), customer.customerId);
+    if (!isCodeChannel(channel)) throw badRequest(texts.channel);
+    const digits = telephoneDigits(customer.telephone);
+    if (digits === undefined) throw badRequest(texts.noTelephone);
+    const session = sessionOf(request);
+    sendCode(state, session, "deletion", digits, channel);
+    checks.codeSent(session);
     return sendOk(reply, []);
   });
 
   app.post(`${REST_PREFIX}/account/verifyOtpForDelete`, async (request, reply) => {
     const customer = customerOf(state, request);
     const code = codeOf(bodyOf(request));
-    const outcome = checks.tryCode(sessionOf(request), customer.customerId, code === DEMO_CODE);
-    if (outcome === "none") throw badRequest(texts.codeFirst);
-    if (outcome === "wrong") throw badRequest(shopErrors.wrongCode);
+    const session = sessionOf(request);
+    // The code went to this customer's telephone: one sent for another customer does not match.
+    const outcome = state.outbox.check(session, "deletion", code, telephoneDigits(customer.telephone) ?? "");
+    requireRightCode(outcome, texts.codeFirst);
+    checks.confirm(session, customer.customerId);
     return sendOk(reply, []);
   });
 

@@ -3,10 +3,10 @@ import { bodyOf, codeOf } from "../http/body_fields";
 import { sendOk } from "../http/envelope";
 import { badRequest } from "../http/refused";
 import { shopErrors } from "../http/shop_errors";
-import { DEMO_CODE } from "../seed/customers";
 import { accountRecord } from "../state/customer_records";
 import { checkTelephoneFree, updateProfile } from "../state/profile_update";
 import type { ShopState } from "../state/shop_state";
+import { requireRightCode, sendCode } from "./code_messages";
 import { customerOf } from "./customer_of";
 import { REST_PREFIX } from "./paths";
 import { sessionOf } from "./session_of";
@@ -18,7 +18,10 @@ export function registerAccountRoutes(app: FastifyInstance, state: ShopState): v
 
   app.put(`${REST_PREFIX}/account`, async (request, reply) => {
     const customer = customerOf(state, request);
-    updateProfile(state.customers, customer, sessionOf(request), bodyOf(request));
+    const session = sessionOf(request);
+    updateProfile(state.customers, customer, session, bodyOf(request), (digits, channel) =>
+      sendCode(state, session, "telephone", digits, channel),
+    );
     return sendOk(reply, accountRecord(customer));
   });
 
@@ -26,10 +29,14 @@ export function registerAccountRoutes(app: FastifyInstance, state: ShopState): v
     const customer = customerOf(state, request);
     const session = sessionOf(request);
     const code = codeOf(bodyOf(request));
-    if (session.pendingTelephone === null) throw badRequest(shopErrors.noTelephoneChange);
-    if (code !== DEMO_CODE) throw badRequest(shopErrors.wrongCode);
-    checkTelephoneFree(state.customers, customer, session.pendingTelephone);
-    customer.telephone = `+${session.pendingTelephone}`;
+    const digits = session.pendingTelephone;
+    if (digits === null) throw badRequest(shopErrors.noTelephoneChange);
+    const outcome = state.outbox.check(session, "telephone", code, digits);
+    // A spent code ends the change too: the next try starts with a new request.
+    if (outcome === "expired" || outcome === "voided") session.pendingTelephone = null;
+    requireRightCode(outcome, shopErrors.noTelephoneChange);
+    checkTelephoneFree(state.customers, customer, digits);
+    customer.telephone = `+${digits}`;
     session.pendingTelephone = null;
     return sendOk(reply, accountRecord(customer));
   });
@@ -47,6 +54,8 @@ export function registerAccountRoutes(app: FastifyInstance, state: ShopState): v
     session.customerId = null;
     session.cart = [];
     session.pendingTelephone = null;
+    state.outbox.drop(session, "telephone");
+    state.outbox.drop(session, "deletion");
     return sendOk(reply, []);
   });
 }

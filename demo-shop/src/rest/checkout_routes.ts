@@ -23,6 +23,7 @@ import {
 } from "../seed/checkout_methods";
 import { findProduct } from "../seed/products";
 import { cartAnswer } from "../state/cart_answer";
+import { optionBookOf, type PricedOptions } from "../state/checkout_options";
 import { chooseCurrency, convert, formatAmount, roundIn } from "../state/currency";
 import {
   type CheckoutChoices,
@@ -106,6 +107,8 @@ type Priced = {
   address1: Bilingual;
   address2: string;
   branch: Branch | null;
+  /** Coupon, gift wrap, tip, points and credit, as the session's options price them. */
+  options: PricedOptions;
 };
 
 function priceCheckout(
@@ -136,10 +139,18 @@ function priceCheckout(
     currency,
   );
   const fee = convert(method.costUsd, currency);
+  const options = optionBookOf(state).price(session.token, customer.customerId, {
+    currency,
+    subTotal,
+    fee,
+    pickup,
+  });
+  const optionSum = options.entries.reduce((sum, entry) => sum + entry.value, 0);
   const totals: OrderTotal[] = [
     { code: "sub_total", title: CHECKOUT_TEXTS.subTotal, value: subTotal },
     { code: "shipping", title: pickup ? CHECKOUT_TEXTS.pickupFee : CHECKOUT_TEXTS.delivery, value: fee },
-    { code: "total", title: CHECKOUT_TEXTS.total, value: roundIn(subTotal + fee, currency) },
+    ...options.entries,
+    { code: "total", title: CHECKOUT_TEXTS.total, value: roundIn(subTotal + fee + optionSum, currency) },
   ];
   if (pickup) {
     const branch = storeBranches(state).find((candidate) => candidate.id === choices.branchId);
@@ -154,6 +165,7 @@ function priceCheckout(
       address1: branch.detail,
       address2: "",
       branch,
+      options,
     };
   }
   const address = customer.addresses.find((candidate) => candidate.isDefault);
@@ -167,6 +179,7 @@ function priceCheckout(
     address1: both(address?.address1 ?? ""),
     address2: address?.address2 ?? "",
     branch: null,
+    options,
   };
 }
 
@@ -186,17 +199,17 @@ function confirmRecord(priced: Priced, orderId: number, choices: CheckoutChoices
       title: textIn(entry.title, language),
       text: formatAmount(entry.value, currency),
     })),
-    user_balance: formatAmount(0, currency),
+    user_balance: formatAmount(priced.options.creditBalance, currency),
     order_id: orderId,
-    gift: 0,
-    tips: 0,
-    store_credit: 0,
+    gift: priced.options.gift ? 1 : 0,
+    tips: priced.options.tip,
+    store_credit: priced.options.credit ? 1 : 0,
     delivery_instructions: [],
     payment_method: textIn(priced.payment.title, language),
     shipping_label: textIn(priced.label, language),
     shipping_address_1: textIn(priced.address1, language),
     shipping_address_2: priced.address2,
-    points_used: 0,
+    points_used: priced.options.points ? 1 : 0,
     bring_change:
       Number.isInteger(choices.bringChange) && choices.bringChange > 0 ? choices.bringChange : null,
     total: priced.totals.at(-1)?.value ?? 0,
@@ -349,6 +362,7 @@ export function registerCheckoutRoutes(app: FastifyInstance, state: ShopState): 
       throw conflict(CHECKOUT_ERRORS.noAddress);
     }
     const order = book.place(session.token, newOrder(priced, choices.reservedId, customer, choices));
+    optionBookOf(state).usedUp(session.token, customer, order);
     session.cart = [];
     return sendOk(reply, { order_id: order.orderId });
   });

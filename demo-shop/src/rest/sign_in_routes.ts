@@ -3,15 +3,13 @@ import { bodyOf, codeOf, requiredText, requiredWhole } from "../http/body_fields
 import { sendOk } from "../http/envelope";
 import { badRequest } from "../http/refused";
 import { shopErrors } from "../http/shop_errors";
-import { DEMO_CODE } from "../seed/customers";
 import { accountRecord } from "../state/customer_records";
 import { passwordMatches } from "../state/passwords";
 import type { ShopState } from "../state/shop_state";
 import { telephoneDigits } from "../state/telephone";
+import { isCodeChannel, requireRightCode, sendCode } from "./code_messages";
 import { REST_PREFIX } from "./paths";
 import { sessionOf } from "./session_of";
-
-const CHANNELS = new Set(["sms", "whatsapp"]);
 
 // Wrong codes and passwords are 400s: a 401 would make the app trade its token for a new guest one.
 export function registerSignInRoutes(app: FastifyInstance, state: ShopState): void {
@@ -20,9 +18,9 @@ export function registerSignInRoutes(app: FastifyInstance, state: ShopState): vo
     const digits = telephoneDigits(requiredText(body, "telephone"));
     if (digits === undefined) throw badRequest(shopErrors.telephoneDigits);
     if (requiredWhole(body, "agree") !== 1) throw badRequest(shopErrors.agreeToTerms);
-    if (!CHANNELS.has(requiredText(body, "channel")))
-      throw badRequest('"channel" must be "sms" or "whatsapp"');
-    sessionOf(request).pendingSignIn = digits;
+    const channel = requiredText(body, "channel");
+    if (!isCodeChannel(channel)) throw badRequest('"channel" must be "sms" or "whatsapp"');
+    sendCode(state, sessionOf(request), "sign-in", digits, channel);
     return sendOk(reply, []);
   });
 
@@ -32,13 +30,10 @@ export function registerSignInRoutes(app: FastifyInstance, state: ShopState): vo
     const session = sessionOf(request);
     const digits = telephoneDigits(requiredText(body, "telephone"));
     const code = codeOf(body);
-    if (digits === undefined || session.pendingSignIn !== digits) {
-      throw badRequest(shopErrors.codeFirst);
-    }
-    if (code !== DEMO_CODE) throw badRequest(shopErrors.wrongCode);
+    if (digits === undefined) throw badRequest(shopErrors.codeFirst);
+    requireRightCode(state.outbox.check(session, "sign-in", code, digits), shopErrors.codeFirst);
     const customer = state.customers.findByTelephone(digits) ?? state.customers.create(digits);
     session.customerId = customer.customerId;
-    session.pendingSignIn = null;
     return sendOk(reply, accountRecord(customer));
   });
 

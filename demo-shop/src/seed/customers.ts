@@ -4,9 +4,6 @@ import { hashPassword } from "../state/passwords";
 /** The password of customer 15 for password sign-in. */
 export const DEMO_PASSWORD = "demo1234";
 
-/** Every sign-in and telephone code of the demo; nothing is sent anywhere. */
-export const DEMO_CODE = "1234";
-
 const LEBANON = { countryId: 118, country: "Lebanon", isoCode2: "LB", isoCode3: "LBN" } as const;
 
 type AddressInput = Pick<

@@ -28,14 +28,15 @@ export function convert(amountUsd: number, code: string): number {
   return roundIn(amountUsd * (FORMATS[code] ?? USD).rate, code);
 }
 
-/** An amount already in the currency, written with its sign. */
+/** An amount already in the currency, written with its sign; a discount reads "-$1.99". */
 export function formatAmount(amount: number, code: string): string {
   const format = FORMATS[code] ?? USD;
-  const digits = roundIn(amount, code).toLocaleString("en-US", {
+  const rounded = roundIn(amount, code);
+  const digits = Math.abs(rounded).toLocaleString("en-US", {
     minimumFractionDigits: format.decimals,
     maximumFractionDigits: format.decimals,
   });
-  return format.pattern.replace("0", digits);
+  return (rounded < 0 ? "-" : "") + format.pattern.replace("0", digits);
 }
 
 export function formatMoney(amountUsd: number, code: string): string {

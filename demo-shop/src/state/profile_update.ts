@@ -4,13 +4,13 @@ import type { Bilingual } from "../http/language";
 import { badRequest } from "../http/refused";
 import { shopErrors } from "../http/shop_errors";
 import type { Customer } from "../records/customer";
+import { type CodeChannel, isCodeChannel } from "./code_outbox";
 import type { CustomerBook } from "./customer_book";
 import { hashPassword } from "./passwords";
 import type { Session } from "./sessions";
 import { sameTelephone, telephoneDigits } from "./telephone";
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const CHANNELS = new Set(["sms", "whatsapp"]);
 
 type TelephoneChange =
   { kind: "none" } | { kind: "set"; digits: string } | { kind: "pending"; digits: string };
@@ -48,9 +48,10 @@ function password(body: JsonObject): string | undefined {
   return value;
 }
 
-function channel(body: JsonObject): void {
-  const value = optionalText(body, "channel");
-  if (value !== undefined && !CHANNELS.has(value)) throw badRequest('"channel" must be "sms" or "whatsapp"');
+function channel(body: JsonObject): CodeChannel {
+  const value = optionalText(body, "channel") ?? "sms";
+  if (!isCodeChannel(value)) throw badRequest('"channel" must be "sms" or "whatsapp"');
+  return value;
 }
 
 /**
@@ -72,14 +73,18 @@ export function checkTelephoneFree(customers: CustomerBook, customer: Customer, 
   if (holder !== undefined && holder !== customer) throw badRequest(shopErrors.telephoneTaken);
 }
 
-/** Applies a profile change; every field is checked before anything changes. */
+/**
+ * Applies a profile change; every field is checked, and the code of a new telephone sent, before
+ * anything changes, so a refused send changes nothing either.
+ */
 export function updateProfile(
   customers: CustomerBook,
   customer: Customer,
   session: Session,
   body: JsonObject,
+  sendCode: (digits: string, channel: CodeChannel) => void,
 ): void {
-  channel(body);
+  const codeChannel = channel(body);
   const change = {
     firstname: name(body, "firstname", shopErrors.firstNameLength),
     lastname: name(body, "lastname", shopErrors.lastNameLength),
@@ -88,6 +93,7 @@ export function updateProfile(
     password: password(body),
     telephone: telephoneChange(customers, customer, body),
   };
+  if (change.telephone.kind === "pending") sendCode(change.telephone.digits, codeChannel);
   if (change.firstname !== undefined) customer.firstname = change.firstname;
   if (change.lastname !== undefined) customer.lastname = change.lastname;
   if (change.email !== undefined) customer.email = change.email;

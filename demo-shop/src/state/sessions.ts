@@ -20,8 +20,6 @@ export type Session = {
   lastLineKey: number;
   wishlist: number[];
   searchHistory: string[];
-  /** The telephone (digits) that asked for a sign-in code, until the code is used. */
-  pendingSignIn: string | null;
   /** The new telephone (digits) of a profile change, until its code confirms it. */
   pendingTelephone: string | null;
 };
@@ -39,7 +37,6 @@ export class SessionStore {
       lastLineKey: 0,
       wishlist: [],
       searchHistory: [],
-      pendingSignIn: null,
       pendingTelephone: null,
     };
     this.sessions.set(session.token, session);

@@ -2,6 +2,7 @@ import { storeTemplate } from "../seed/store";
 import type { ShopSettings } from "../settings";
 import { AreaVotes } from "./area_votes";
 import { CatalogBook } from "./catalog_book";
+import { CodeOutbox, type OutboxOptions } from "./code_outbox";
 import { CustomerBook } from "./customer_book";
 import { FailureRules } from "./failures";
 import { RequestLog, TokenLabels } from "./request_log";
@@ -21,10 +22,11 @@ export type ShopState = {
   labels: TokenLabels;
   log: RequestLog;
   catalog: CatalogBook;
+  outbox: CodeOutbox;
   reset(): void;
 };
 
-export function createShopState(settings: ShopSettings): ShopState {
+export function createShopState(settings: ShopSettings, outbox: OutboxOptions = {}): ShopState {
   const labels = new TokenLabels();
   const stores = {
     sessions: new SessionStore(),
@@ -35,6 +37,7 @@ export function createShopState(settings: ShopSettings): ShopState {
     labels,
     log: new RequestLog(labels),
     catalog: new CatalogBook(),
+    outbox: new CodeOutbox(outbox),
   };
   return {
     settings,

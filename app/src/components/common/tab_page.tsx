@@ -1,5 +1,6 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import type { ReactNode, Ref } from "react";
+import { PageAppBar } from "./page_app_bar";
 
 type Props = {
   title: string;
@@ -12,14 +13,7 @@ type Props = {
 export function TabPage({ title, children, contentRef }: Props) {
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar title={title} />
       <IonContent ref={contentRef}>{children}</IonContent>
     </>
   );

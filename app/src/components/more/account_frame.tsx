@@ -1,6 +1,7 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import type { ReactNode } from "react";
 import { AppPage } from "@/components/common/app_page";
+import { PageAppBar } from "@/components/common/page_app_bar";
 import { blurOutsideFields } from "@/screens/auth/auth_page";
 import "./account_frame.css";
 
@@ -16,14 +17,7 @@ type Props = {
 export function AccountFrame({ className, title = "", children, over }: Props) {
   return (
     <AppPage className={`account-frame ${className}`}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" />
-          </IonButtons>
-          {title === "" ? null : <IonTitle className="account-frame__title">{title}</IonTitle>}
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar title={title} titleClassName="account-frame__title" />
       <IonContent>
         <div className="account-frame__body" onPointerDown={(event) => blurOutsideFields(event.target)}>
           {children}

@@ -13,6 +13,7 @@ import { finishAccountProblem } from "@/screens/auth/sign_in_rules";
 import { isPhoneAllowed } from "@/screens/auth/use_sign_in_phone";
 import { tr } from "@/utils/localization/localization";
 import { AccountPage } from "./account_page";
+import { PasswordPairFields } from "./password_fields";
 import "./finish_account_screen.css";
 
 /**
@@ -93,19 +94,11 @@ export function FinishAccountScreen({ phoneMissing }: { phoneMissing: boolean })
             value={email}
             onChange={setEmail}
           />
-          <CustomTextField
-            label={tr("Password")}
-            hint={tr("Enter password")}
-            value={password}
-            onChange={setPassword}
-            password
-          />
-          <CustomTextField
-            label={tr("Confirm password")}
-            hint={tr("Confirm password")}
-            value={confirmPass}
-            onChange={setConfirmPass}
-            password
+          <PasswordPairFields
+            password={password}
+            confirmPass={confirmPass}
+            onPassword={setPassword}
+            onConfirmPass={setConfirmPass}
           />
           <p className="finish-account-screen__note">
             {tr("*Entering a password will allow you to sign in later without an OTP code")}

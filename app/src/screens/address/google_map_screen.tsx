@@ -3,6 +3,7 @@ import { close, locate, locationOutline, location as pinIcon, search } from "ion
 import { type FormEvent, useMemo, useRef, useState } from "react";
 import { WideButton } from "@/components/buttons/wide_button";
 import { AppPage } from "@/components/common/app_page";
+import { PageAppBar } from "@/components/common/page_app_bar";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
 import { useStillShown } from "@/components/home/use_still_shown";
 import { type MapCamera, type MapController, type MapMarker, MapView } from "@/components/map/map_view";
@@ -12,7 +13,6 @@ import { AddressProvider } from "@/providers/address_provider";
 import { AppProvider } from "@/providers/app_provider";
 import { lookup, useHolder } from "@/providers/registry";
 import { UserProvider, UserStatus } from "@/providers/user_provider";
-import { PageAppBar } from "@/screens/products/page_app_bar";
 import { loadedScreen } from "@/screens/routes";
 import { geocoder } from "@/services/geocoder";
 import { devLog } from "@/utils/dev_log";

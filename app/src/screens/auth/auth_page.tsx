@@ -1,7 +1,8 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import type { ReactNode } from "react";
 import { AppPage } from "@/components/common/app_page";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
+import { PageAppBar } from "@/components/common/page_app_bar";
 import "./auth_page.css";
 
 type Props = {
@@ -28,13 +29,7 @@ export function blurOutsideFields(target: EventTarget): void {
 export function AuthPage({ className, image, title, text, children, footer, over }: Props) {
   return (
     <AppPage className={`auth-page ${className}`}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="auth-page__toolbar">
-          <IonButtons slot="start">
-            <IonBackButton text="" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar className="auth-page__bar" />
       <IonContent className="auth-page__content">
         <div className="auth-page__body" onPointerDown={(event) => blurOutsideFields(event.target)}>
           {image === "" ? null : (

@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { CustomTextField } from "@/components/buttons/custom_text_field";
 import { OTPTextField } from "@/components/buttons/otp_text_field";
 import { WideButton } from "@/components/buttons/wide_button";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
@@ -7,6 +6,7 @@ import { useStillShown } from "@/components/home/use_still_shown";
 import { AppProvider } from "@/providers/app_provider";
 import { lookup, useHolderValue } from "@/providers/registry";
 import { UserProvider } from "@/providers/user_provider";
+import { PasswordField } from "@/screens/account/password_fields";
 import { tr } from "@/utils/localization/localization";
 import { AuthPage } from "./auth_page";
 import { startOver, switchSignInPage } from "./sign_in_flow";
@@ -44,13 +44,7 @@ export function LoginPasswordScreen() {
         label={tr("phoneNumber")}
         onChanged={onChanged}
       />
-      <CustomTextField
-        label={tr("Password")}
-        hint={tr("Enter password")}
-        value={password}
-        onChange={setPassword}
-        password
-      />
+      <PasswordField value={password} onChange={setPassword} />
       <WideButton text={tr("login")} disabled={isPhoneInvalid} onPressed={login} />
       <button type="button" className="auth-page__link" onClick={() => void switchSignInPage("loginOTP")}>
         {tr("Or Login with Verification Code")}

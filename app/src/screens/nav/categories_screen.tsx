@@ -3,10 +3,10 @@ import { gridOutline } from "ionicons/icons";
 import { type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from "react";
 import { CategoriesSkeleton } from "@/components/categories/categories_skeleton";
 import { CategoryComponent } from "@/components/categories/category_component";
+import { PageAppBar } from "@/components/common/page_app_bar";
 import { cellKeysOf } from "@/components/product/products_grid_rules";
 import { AppProvider } from "@/providers/app_provider";
 import { lookup, useHolderValue } from "@/providers/registry";
-import { PageAppBar } from "@/screens/products/page_app_bar";
 import { EmptyListScreen } from "@/screens/temp/empty_list_screen";
 import { ErrorScreen } from "@/screens/temp/error_screen";
 import { tr } from "@/utils/localization/localization";
@@ -61,7 +61,7 @@ export function CategoriesScreen({ scrollRef }: { scrollRef?: Ref<HTMLIonContent
 
   return (
     <>
-      <PageAppBar title={tr("Categories")} tabBody className="categories-screen-bar" />
+      <PageAppBar title={tr("Categories")} className="categories-screen-bar" />
       <IonContent ref={scrollRef} className="categories-screen">
         <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
           <IonRefresherContent />

@@ -1,12 +1,12 @@
 import { IonContent } from "@ionic/react";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { PageAppBar } from "@/components/common/page_app_bar";
 import { useSignedIn } from "@/components/product/card_parts";
 import { ProductsGrid } from "@/components/product/products_grid";
 import type { ProductModel } from "@/models/products/product_model";
 import { AppProvider } from "@/providers/app_provider";
 import { FavoritesProvider } from "@/providers/favorites_provider";
 import { lookup, useHolderValue } from "@/providers/registry";
-import { PageAppBar } from "@/screens/products/page_app_bar";
 import { EmptyFavScreen } from "@/screens/temp/empty_fav_screen";
 import { ErrorScreen } from "@/screens/temp/error_screen";
 import { tr } from "@/utils/localization/localization";
@@ -72,7 +72,7 @@ export function FavoritesScreen() {
   const framed = productsTemplate === 1 && signedIn && (cells.length > 0 || loading);
   return (
     <>
-      <PageAppBar title={tr("favorites")} withCart tabBody />
+      <PageAppBar title={tr("favorites")} withCart />
       <IonContent className="wishlist-screen">
         <div
           className={framed ? "wishlist-screen__body wishlist-screen__body--framed" : "wishlist-screen__body"}

@@ -98,12 +98,14 @@ export function RateOrderScreen({ order, initialRating }: Props) {
     }
     let blob: Blob;
     try {
-      blob = await reencodePhoto(picked.photo);
+      blob = await reencodePhoto(picked.url);
     } catch (error) {
       // Not a picture the app can read: say so rather than send nothing without a word.
       devLog("RateOrderScreen: photo unreadable", String(error));
       if (stillShown()) showErrorMessage(getDefaultErrorMessage());
       return;
+    } finally {
+      picked.release();
     }
     if (!stillShown()) return;
     setShownPhoto({ blob, url: URL.createObjectURL(blob) });

@@ -3,6 +3,7 @@ import { cubeOutline } from "ionicons/icons";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { AppPage } from "@/components/common/app_page";
 import { ErrorMessage } from "@/components/common/error_message";
+import { PageAppBar } from "@/components/common/page_app_bar";
 import { PaginationLoader } from "@/components/common/pagination_loader";
 import { decodeEntities } from "@/components/home/html_entities";
 import { ProductsGrid } from "@/components/product/products_grid";
@@ -21,7 +22,6 @@ import {
   startFirstPage,
   startNextPage,
 } from "./brand_paging";
-import { PageAppBar } from "./page_app_bar";
 import "./brand_screen.css";
 
 const placeholderCount = 9;

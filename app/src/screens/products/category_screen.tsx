@@ -1,5 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from "@ionic/react";
-import { arrowBack, chevronDown } from "ionicons/icons";
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from "@ionic/react";
+import { chevronDown } from "ionicons/icons";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { FilterButton } from "@/components/buttons/filter_button";
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
@@ -149,11 +149,7 @@ export function CategoryScreen({ categoryId }: { categoryId: number }) {
     <IonHeader className="ion-no-border category-screen__header">
       <IonToolbar>
         <IonButtons slot="start">
-          {/* Ionic's own back button decides at its first draw, before a page pushed from a
-              notification counts as one to go back from. */}
-          <IonButton aria-label={tr("goBack")} onClick={() => void NavigationUtils.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
-          </IonButton>
+          <IonBackButton text="" aria-label={tr("goBack")} />
         </IonButtons>
         <div className="category-screen__title-row">
           <InkwellWithOpacity className="category-screen__title" label={tr("explore")} onTap={openBanners}>

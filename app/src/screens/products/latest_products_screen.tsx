@@ -2,6 +2,7 @@ import { IonContent } from "@ionic/react";
 import { cubeOutline } from "ionicons/icons";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { AppPage } from "@/components/common/app_page";
+import { PageAppBar } from "@/components/common/page_app_bar";
 import { ProductsGrid } from "@/components/product/products_grid";
 import type { ProductModel } from "@/models/products/product_model";
 import { AppProvider } from "@/providers/app_provider";
@@ -10,7 +11,6 @@ import { EmptyListScreen } from "@/screens/temp/empty_list_screen";
 import { ErrorScreen } from "@/screens/temp/error_screen";
 import { ProductServices } from "@/services/product_services";
 import { tr } from "@/utils/localization/localization";
-import { PageAppBar } from "./page_app_bar";
 import "./latest_products_screen.css";
 
 const placeholderCount = 9;

@@ -1,14 +1,14 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from "@ionic/react";
-import { arrowBack, arrowForward, heart, heartOutline, shareSocialOutline } from "ionicons/icons";
+import { IonContent, IonFooter } from "@ionic/react";
+import { arrowForward, heart, heartOutline, shareSocialOutline } from "ionicons/icons";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { WideButton } from "@/components/buttons/wide_button";
 import { AppIcon } from "@/components/common/app_icon";
 import { AppPage } from "@/components/common/app_page";
 import { AutomaticFlip } from "@/components/common/automatic_flip";
-import { CartButton } from "@/components/common/cart_button";
 import { HtmlView } from "@/components/common/html_view";
 import { Loader } from "@/components/common/loader";
+import { PageAppBar } from "@/components/common/page_app_bar";
 import { palette } from "@/components/common/palette";
 import { CustomToast } from "@/components/dialogs/custom_toast";
 import { openSignIn } from "@/components/product/card_actions";
@@ -90,20 +90,7 @@ export function ProductDetailsScreen({ productId, product: initial }: Props) {
   const view = pageViewOf(state);
   return (
     <AppPage className="product-details-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="product-details-screen__bar">
-          <IonButtons slot="start">
-            {/* Ionic's own back button decides once, at its first draw, whether to show; a page
-                pushed from a notification draws before the stack marks it as one to go back from. */}
-            <IonButton aria-label={tr("goBack")} onClick={() => void NavigationUtils.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
-            </IonButton>
-          </IonButtons>
-          <IonButtons slot="end">
-            <CartButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar withCart />
       {view === "loading" ? <ProductDetailsShimmer /> : null}
       {view === "error" ? <LoadFailure text={state.error} onRetry={retry} /> : null}
       {view === "notFound" ? <NotFound /> : null}

@@ -1,5 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
-import { arrowBack } from "ionicons/icons";
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { FilterButton } from "@/components/buttons/filter_button";
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
@@ -131,11 +130,7 @@ export function SubCategoryScreen({ categoryId, name, isOver18 }: Props) {
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            {/* Ionic's own back button decides at its first draw, before a page pushed from a
-                notification counts as one to go back from. */}
-            <IonButton aria-label={tr("goBack")} onClick={() => void NavigationUtils.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
-            </IonButton>
+            <IonBackButton text="" aria-label={tr("goBack")} />
           </IonButtons>
           <IonTitle>
             <span dir="auto">{titleText(name)}</span>

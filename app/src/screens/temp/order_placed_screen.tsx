@@ -1,41 +1,15 @@
 import { IonContent, IonIcon } from "@ionic/react";
 import { bag, location, timer } from "ionicons/icons";
-import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
 import { WideButton } from "@/components/buttons/wide_button";
 import { AppPage } from "@/components/common/app_page";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
+import { LottieView } from "@/components/common/lottie_view";
 import type { PlacedOrder } from "@/components/orders/checkout/checkout_controller";
 import { loadedScreen } from "@/screens/routes";
-import { devLog } from "@/utils/dev_log";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils, restartAtHome } from "@/utils/navigation_utils";
 import { type PlacedTile, placedTiles, placedTotalRows } from "./order_placed_rules";
 import "./order_placed_screen.css";
-
-// The light player: SVG only and no expression engine, so it needs no eval under the page's policy.
-const Lottie = lazy(() =>
-  import("lottie-react").then((module) => ({
-    default: module.LottieLight as ComponentType<{ src: object; loop?: boolean; className?: string }>,
-  })),
-);
-const animationPath = "assets/animations/test.json";
-
-function useAnimation(): object | null {
-  const [data, setData] = useState<object | null>(null);
-  useEffect(() => {
-    let shown = true;
-    fetch(animationPath)
-      .then((answer) => (answer.ok ? answer.json() : Promise.reject(new Error(String(answer.status)))))
-      .then((json: unknown) => {
-        if (shown && typeof json === "object" && json !== null) setData(json);
-      })
-      .catch((error: unknown) => devLog("SuccessfulOrderScreen: no animation", String(error)));
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return data;
-}
 
 function Tile({ tile }: { tile: PlacedTile }) {
   switch (tile.kind) {
@@ -82,7 +56,6 @@ async function trackOrder(orderId: number): Promise<void> {
 
 /** Confirms the order just placed; the only page on the stack, making no request. */
 export function SuccessfulOrderScreen({ confirmResponse, orderId, deliveryText, isPickup }: PlacedOrder) {
-  const animation = useAnimation();
   const tiles = placedTiles(confirmResponse, deliveryText, isPickup);
   const rows = placedTotalRows(confirmResponse.totals);
   return (
@@ -91,11 +64,7 @@ export function SuccessfulOrderScreen({ confirmResponse, orderId, deliveryText, 
         <div className="order-placed">
           <h1 className="order-placed__title">{tr("successfulOrderTitle")}</h1>
           <div className="order-placed__animation" aria-hidden="true">
-            {animation === null ? null : (
-              <Suspense fallback={null}>
-                <Lottie className="order-placed__lottie" src={animation} loop />
-              </Suspense>
-            )}
+            <LottieView className="order-placed__lottie" path="assets/animations/test.json" />
           </div>
           <div className="order-placed__box">
             {tiles.map((tile, index) => (

@@ -441,4 +441,5 @@ export const ar: Readonly<Record<string, string>> = {
   clearSearch: "مسح البحث",
   noBranches: "لا توجد فروع للاستلام في هذا المتجر بعد.",
   orderNotFound: "تعذّر العثور على هذا الطلب.",
+  customTipInvalid: "أدخل مبلغاً صحيحاً من 1 إلى 999,999.",
 };

@@ -448,4 +448,5 @@ export const en: Readonly<Record<string, string>> = {
   clearSearch: "Clear search",
   noBranches: "This shop has no pickup branches yet.",
   orderNotFound: "This order could not be found.",
+  customTipInvalid: "Enter a whole amount from 1 to 999,999.",
 };

@@ -436,6 +436,7 @@ const appOwnKeys = [
   "noCategoriesYet",
   "clearSearch",  "noBranches",
   "orderNotFound",
+  "customTipInvalid",
 ];
 const englishOnly = "enterConfirmPass";
 

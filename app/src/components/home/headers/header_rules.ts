@@ -2,6 +2,7 @@ import { placeNameLine } from "@/components/address/place_name_line";
 import type { AddressModel } from "@/models/address/address_model";
 import type { PlaceMark } from "@/models/address/place_mark";
 import type { StoreBranch } from "@/models/store/store_branch";
+import { branchAt } from "@/screens/address/pickup_rules";
 
 export { placeNameLine };
 
@@ -22,8 +23,8 @@ export type AppbarTarget =
   { readonly kind: "branch" | "label" | "place"; readonly text: string } | { readonly kind: "choose" };
 
 export function appbarTargetOf(state: DeliveryState): AppbarTarget {
-  const branch = state.isPickupOn ? state.branches[state.pickUpIndex] : undefined;
-  if (branch !== undefined) return { kind: "branch", text: branch.name };
+  const branch = state.isPickupOn ? branchAt(state.branches, state.pickUpIndex) : null;
+  if (branch !== null) return { kind: "branch", text: branch.name };
   const chosen = defaultAddressOf(state.addresses);
   if (chosen !== undefined) return { kind: "label", text: chosen.label };
   const first = state.placemarks[0];

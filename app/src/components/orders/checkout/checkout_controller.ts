@@ -14,11 +14,11 @@ import { ChangeNotifier } from "@/providers/change_notifier";
 import { LatestRequest } from "@/providers/latest_request";
 import { lookup } from "@/providers/registry";
 import { UserProvider } from "@/providers/user_provider";
+import { branchAt } from "@/screens/address/pickup_rules";
 import { getDefaultErrorMessage } from "@/services/answers";
 import { CheckoutService, type ConfirmRequest } from "@/services/checkout_services";
 import { tr } from "@/utils/localization/localization";
 import {
-  branchAt,
   choosableQuotes,
   deliveryTextOf,
   type PlaceBlock,
@@ -94,9 +94,8 @@ export class CheckoutController extends ChangeNotifier {
     this.tipsModel = store.tips;
     this.couponModel = store.coupon;
     this.isPickup = user.isPickupOn;
-    const branch = this.isPickup ? branchAt(store.branches, user.pickUpIndex) : undefined;
-    this.selectedBranch = branch ?? null;
-    this.branchMissing = this.isPickup && branch === undefined;
+    this.selectedBranch = this.isPickup ? branchAt(store.branches, user.pickUpIndex) : null;
+    this.branchMissing = this.isPickup && this.selectedBranch === null;
     // Pickup needs no address; delivery without one has nothing to confirm.
     this.addressConfirmed = this.isPickup || address === undefined;
   }

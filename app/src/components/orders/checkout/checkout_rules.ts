@@ -7,7 +7,6 @@ import {
   type Time,
 } from "@/models/checkout/shipping_method";
 import type { Tip } from "@/models/checkout/tips_model";
-import type { StoreBranch } from "@/models/store/store_branch";
 
 /** The methods the shopper can choose: those with an offer, keyed by the offer's code. */
 export function choosableQuotes(methods: readonly ShippingMethod[]): Quote[] {
@@ -76,11 +75,6 @@ export function listedTotals(totals: readonly CheckoutTotal[]): CheckoutTotal[] 
 /** 12 reads "12.0", 12.5 reads "12.5". */
 export function formatDoubleWithFraction(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-/** The pickup branch at the chosen index; undefined when the store's list has none there. */
-export function branchAt(branches: readonly StoreBranch[], index: number): StoreBranch | undefined {
-  return Number.isInteger(index) && index >= 0 ? branches[index] : undefined;
 }
 
 /** The tip the first preview carries: a preset chip, or the custom chip with its amount. */

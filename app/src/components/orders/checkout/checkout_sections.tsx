@@ -1,13 +1,12 @@
 import { IonIcon, IonModal } from "@ionic/react";
-import { briefcase, close, home, location, storefront } from "ionicons/icons";
+import { close, storefront } from "ionicons/icons";
 import { type CSSProperties, useState } from "react";
-import { labelIconOf } from "@/components/address/address_row_rules";
+import { AddressBoxCheckout } from "@/components/address/address_rows";
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { WideButton } from "@/components/buttons/wide_button";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import { CustomDirectionality } from "@/components/common/custom_directionality";
 import { Loader } from "@/components/common/loader";
-import type { AddressModel } from "@/models/address/address_model";
 import { grandTotalOf } from "@/models/checkout/checkout_total";
 import { isSlotQuote, type Quote, type Time } from "@/models/checkout/shipping_method";
 import type { StoreBranch } from "@/models/store/store_branch";
@@ -66,25 +65,6 @@ export function OrderSummary({ controller }: Section) {
         </div>
       )}
     </section>
-  );
-}
-
-const labelIcons = { home, work: briefcase, other: location } as const;
-
-/** The delivery address of the order, as the shop holds it for this checkout. */
-export function CheckoutAddressBox({ address }: { address: AddressModel }) {
-  return (
-    <div className="checkout-place" data-part="address">
-      <IonIcon
-        className="checkout-place__icon"
-        icon={labelIcons[labelIconOf(address.label)]}
-        aria-hidden="true"
-      />
-      <span className="checkout-place__text">
-        <b className="checkout-place__label">{address.label}</b>
-        <span className="checkout-place__detail">{address.address1}</span>
-      </span>
-    </div>
   );
 }
 
@@ -215,7 +195,9 @@ export function DeliveryInfo({ controller }: Section) {
           <PickupBranchBox branch={controller.selectedBranch} />
         )
       ) : controller.shippingAddress === undefined ? null : (
-        <CheckoutAddressBox address={controller.shippingAddress} />
+        <div className="checkout-address" data-part="address">
+          <AddressBoxCheckout address={controller.shippingAddress} />
+        </div>
       )}
       {controller.isShippingLoading ? (
         <Spinner />

@@ -1,4 +1,5 @@
 import type { CheckoutController } from "./checkout_controller";
+import { OptionSectionList } from "./options/option_section_list";
 
 export type OptionSectionsProps = {
   /**
@@ -12,8 +13,8 @@ export type OptionSectionsProps = {
 /**
  * The checkout's option sections, between the delivery info and the totals, in this order:
  * delivery instructions, payment, tips (not for pickup) and coupon, each behind its store switch
- * and each drawing the band above itself. None is drawn yet.
+ * and each drawing the band above itself.
  */
-export function CheckoutOptionSections(_props: OptionSectionsProps) {
-  return null;
+export function CheckoutOptionSections({ controller }: OptionSectionsProps) {
+  return <OptionSectionList controller={controller} />;
 }

@@ -1,35 +1,10 @@
 import { star, starOutline } from "ionicons/icons";
-import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
 import { AppIcon } from "@/components/common/app_icon";
-import { devLog } from "@/utils/dev_log";
+import { LottieView } from "@/components/common/lottie_view";
 import { tr } from "@/utils/localization/localization";
 import "./order_delivered.css";
 
-// The light player: SVG only and no expression engine, so it needs no eval under the page's policy.
-const Lottie = lazy(() =>
-  import("lottie-react").then((module) => ({
-    default: module.LottieLight as ComponentType<{ src: object; loop?: boolean; className?: string }>,
-  })),
-);
-const animationPath = "assets/animations/delivered.json";
 const amber = "#ffc107";
-
-function useAnimation(): object | null {
-  const [data, setData] = useState<object | null>(null);
-  useEffect(() => {
-    let shown = true;
-    fetch(animationPath)
-      .then((answer) => (answer.ok ? answer.json() : Promise.reject(new Error(String(answer.status)))))
-      .then((json: unknown) => {
-        if (shown && typeof json === "object" && json !== null) setData(json);
-      })
-      .catch((error: unknown) => devLog("OrderDetailsScreen: no animation", String(error)));
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return data;
-}
 
 /** Five whole stars; read-only shows `value` and ignores touches, otherwise a tap chooses 1 to 5. */
 export function StarBar({
@@ -80,17 +55,16 @@ type Props = {
 
 /** The arrived order: the delivered strip and, when the store asks for reviews, the stars. */
 export function OrderDelivered({ time, orderRate, showRating, onRate }: Props) {
-  const animation = useAnimation();
   const rated = orderRate !== 0;
   return (
     <div className="order-delivered">
       <div className="order-delivered__strip" data-part="delivered">
         <span className="order-delivered__animation" aria-hidden="true">
-          {animation === null ? null : (
-            <Suspense fallback={null}>
-              <Lottie className="order-delivered__lottie" src={animation} loop={false} />
-            </Suspense>
-          )}
+          <LottieView
+            className="order-delivered__lottie"
+            path="assets/animations/delivered.json"
+            loop={false}
+          />
         </span>
         <b className="order-delivered__title">{tr("orderIsDelivered")}</b>
         <span className="order-delivered__time" dir="auto">

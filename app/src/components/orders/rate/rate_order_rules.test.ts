@@ -137,7 +137,7 @@ describe("the photo re-encoding", () => {
     [10000, 3, 2048, 1],
   ])("a %ix%i photo is drawn at %ix%i", async (width, height, drawnWidth, drawnHeight) => {
     const fake = fakeCanvas(width, height);
-    const encoded = await reencodePhoto(new Blob(["raw"]), fake.canvas);
+    const encoded = await reencodePhoto("blob:photo", fake.canvas);
     expect(fake.drawn).toEqual([{ width: drawnWidth, height: drawnHeight, quality: expect.any(Number) }]);
     expect(encoded.type).toBe("image/jpeg");
     expect(fake.closed()).toBe(1);
@@ -146,7 +146,7 @@ describe("the photo re-encoding", () => {
   it("lets go of the decoded picture when encoding fails", async () => {
     const fake = fakeCanvas(10, 10);
     fake.canvas.encodeJpeg = () => Promise.reject(new Error("no canvas"));
-    await expect(reencodePhoto(new Blob(["raw"]), fake.canvas)).rejects.toThrow("no canvas");
+    await expect(reencodePhoto("blob:photo", fake.canvas)).rejects.toThrow("no canvas");
     expect(fake.closed()).toBe(1);
   });
 });
@@ -176,7 +176,7 @@ describe("the multipart body of a review", () => {
     [...body.entries()].map(([name, value]) => [name, typeof value === "string" ? value : "<file>"]);
 
   it("sends the parts in order, one field per reason and product, and the photo as a JPEG named photo.jpg", async () => {
-    const encoded = await reencodePhoto(new Blob(["camera bytes with GPS"]), fakeCanvas(4000, 3000).canvas);
+    const encoded = await reencodePhoto("blob:camera-photo", fakeCanvas(4000, 3000).canvas);
     const body = await sentForm({
       rating: 2,
       comment: "Box was wet",

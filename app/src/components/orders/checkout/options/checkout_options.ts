@@ -7,7 +7,13 @@ import { UserProvider } from "@/providers/user_provider";
 import { CheckoutOptionService } from "@/services/checkout_option_services";
 import type { ServiceResult } from "@/services/result";
 import type { CheckoutController } from "../checkout_controller";
-import { afterPresetTap, type OptionSwitches, readCustomTip, tipDigits, toggledInstruction } from "./option_rules";
+import {
+  afterPresetTap,
+  type OptionSwitches,
+  readCustomTip,
+  tipDigits,
+  toggledInstruction,
+} from "./option_rules";
 
 export type SwitchName = "credit" | "points" | "gift";
 
@@ -32,7 +38,11 @@ export class CheckoutOptions extends ChangeNotifier {
 
   /** A switch the shopper moved, shown until a preview tells the shop's state. */
   private readonly pending = new Map<SwitchName, boolean>();
-  private readonly switchRequests = { credit: new LatestRequest(), points: new LatestRequest(), gift: new LatestRequest() };
+  private readonly switchRequests = {
+    credit: new LatestRequest(),
+    points: new LatestRequest(),
+    gift: new LatestRequest(),
+  };
   private readonly tipRequests = new LatestRequest();
   private shown = true;
 
@@ -103,8 +113,8 @@ export class CheckoutOptions extends ChangeNotifier {
   }
 
   private switchRequest(name: SwitchName, on: boolean): Promise<ServiceResult<void>> {
-    if (name === "credit") return CheckoutOptionService.useBalance(on);
-    if (name === "points") return CheckoutOptionService.usePoints(this.totalRewards, on);
+    if (name === "credit") return CheckoutOptionService.applyBalance(on);
+    if (name === "points") return CheckoutOptionService.applyPoints(this.totalRewards, on);
     return CheckoutOptionService.setAsGift(on);
   }
 
@@ -150,7 +160,10 @@ export class CheckoutOptions extends ChangeNotifier {
       return;
     }
     this.isCustomTipOpen = false;
-    const sending = this.sendTip({ selectedTip: reading.amount, customTip: String(reading.amount) }, reading.amount);
+    const sending = this.sendTip(
+      { selectedTip: reading.amount, customTip: String(reading.amount) },
+      reading.amount,
+    );
     this.customTipText = "";
     this.notify();
     await sending;
@@ -212,7 +225,10 @@ export class CheckoutOptions extends ChangeNotifier {
   // Kept on the page and sent with every later preview and with the placement.
 
   toggleInstruction(text: string): void {
-    this.controller.selectedDriverInstructions = toggledInstruction(this.controller.selectedDriverInstructions, text);
+    this.controller.selectedDriverInstructions = toggledInstruction(
+      this.controller.selectedDriverInstructions,
+      text,
+    );
     this.notify();
   }
 

@@ -78,7 +78,8 @@ export type ShownOptions = {
 export function shownOptions(store: OptionSwitches, isPickup: boolean): ShownOptions {
   const block = store.deliveryInstructions;
   const delivery = block.status && !isPickup;
-  const driverNotes = delivery && block.driverInstructions.status && block.driverInstructions.instructions.length > 0;
+  const driverNotes =
+    delivery && block.driverInstructions.status && block.driverInstructions.instructions.length > 0;
   const bringChange = delivery && block.bringChange.status && block.bringChange.papers.length > 0;
   const comment = block.status && block.comment.status;
   const tips = store.tips.status && !isPickup;
