@@ -108,8 +108,11 @@ describe("checkout", () => {
     ]);
     const bar = checkoutPage(page).locator(".checkout-bar__grand");
     await expect(bar.textContent()).resolves.toMatch(/Total\$\d+\.\d\d/);
-    await expect(checkoutPage(page).locator("[data-part='address']").textContent()).resolves.toContain(
-      "Home",
+    // The label, then the address details and the city.
+    const address = checkoutPage(page).locator("[data-part='address']");
+    await expect(address.locator(".address-checkout__label").textContent()).resolves.toBe("Home");
+    await expect(address.locator(".address-checkout__line").textContent()).resolves.toBe(
+      "Blue building, 3rd floor, Beirut Governorate",
     );
 
     await demo.clearLog();

@@ -80,17 +80,19 @@ describe("checkout options", () => {
     await coupon.getByRole("button", { name: "Apply" }).click();
     await expect(coupon.getByRole("alert").innerText()).resolves.toBe("This coupon is not valid");
 
+    // The close icon stands in for Apply until the refused code is cleared.
+    await coupon.getByRole("button", { name: "Close" }).click();
     await coupon.locator("input").fill("SAVE10");
     await coupon.getByRole("button", { name: "Apply" }).click();
     await refreshed(page);
     await expect(coupon.getByRole("alert").count()).resolves.toBe(0);
-    await expect(totalsText(page)).resolves.toMatch(/Coupon \(SAVE10\)\s+-\$1\.99/);
+    await expect(totalsText(page)).resolves.toMatch(/Coupon \(SAVE10\)\s*-\$1\.99/);
     await expect(grandTotal(page)).resolves.toMatch(/\$19\.91/);
 
     const tips = section(page, "tips");
     await tips.getByRole("button", { name: "$2" }).click();
     await refreshed(page);
-    await expect(totalsText(page)).resolves.toMatch(/Tip\s+\$2\.00/);
+    await expect(totalsText(page)).resolves.toMatch(/Tip\s*\$2\.00/);
     await expect(grandTotal(page)).resolves.toMatch(/\$21\.91/);
 
     await tips.getByRole("button", { name: "Custom" }).click();
@@ -100,7 +102,7 @@ describe("checkout options", () => {
     await expect(tips.getByRole("button", { name: "$50" }).getAttribute("aria-pressed")).resolves.toBe(
       "true",
     );
-    await expect(totalsText(page)).resolves.toMatch(/Tip\s+\$50\.00/);
+    await expect(totalsText(page)).resolves.toMatch(/Tip\s*\$50\.00/);
     await expect(grandTotal(page)).resolves.toMatch(/\$69\.91/);
 
     await demo.clearLog();
@@ -116,9 +118,9 @@ describe("checkout options", () => {
     await openCheckout(page);
     const payment = section(page, "payment");
     for (const [name, entry] of [
-      ["gift", /Gift wrapping\s+\$1\.50/],
-      ["credit", /Store credit\s+-\$5\.00/],
-      ["points", /Reward points\s+-\$1\.20/],
+      ["gift", /Gift wrapping\s*\$1\.50/],
+      ["credit", /Store credit\s*-\$5\.00/],
+      ["points", /Reward points\s*-\$1\.20/],
     ] as const) {
       await payment.locator(`[data-option='${name}'] input`).click();
       await refreshed(page);

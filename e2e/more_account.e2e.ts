@@ -4,9 +4,13 @@ import { demo, restRequests } from "./support/demo_controls";
 import { closeBrowser, openShell, screenshot } from "./support/phone";
 import { settled, shellShown } from "./support/shell";
 import { storedPreference } from "./support/storage";
-import type { Language } from "./support/test_hooks";
+import { type Language, readHook } from "./support/test_hooks";
 
-const DEMO_CODE = "1234";
+/** Customer 15's number. */
+const LINA = "96170123456";
+
+/** A 4-digit code that is surely not the one sent. */
+const otherCode = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, "0");
 const MORE: Record<Language, string> = { en: "More", ar: "المزيد" };
 const CONFIRM: Record<Language, string> = { en: "Confirm", ar: "تأكيد" };
 
@@ -166,15 +170,25 @@ describe("the customer's account pages", () => {
     await page.locator(".code-channel-sheet__panel").waitFor();
     await page.locator(".code-channel-sheet__action .wide-button__pill").click();
     await pageShown(page, "profile-code-screen");
-    await page.locator(".profile-code-screen .code-field input").pressSequentially(DEMO_CODE);
+    const sent = await demo.outbox("96171999888");
+    expect(sent.map(({ purpose }) => purpose)).toEqual(["telephone"]);
+    await page.locator(".profile-code-screen .code-field input").pressSequentially(sent[0]?.code ?? "");
     await restartedAlone(page);
 
     const record = (await restRequests()).filter((entry) => entry.path === "updateTelephone");
     expect(record).toHaveLength(1);
+    await openMoreTab(page);
+    await row(page, "settings").click();
+    await pageShown(page, "account-settings-screen");
+    await row(page, "profile").click();
+    await pageShown(page, "profile-screen");
+    await expect(page.locator(".profile-screen .otp-text-field__input").inputValue()).resolves.toBe(
+      "71999888",
+    );
     await context.close();
   });
 
-  it("changes the password", async () => {
+  it("changes the password, and the next sign-in takes the new one only", async () => {
     const { context, page } = await openShell({ scenario: "complete-customer" });
     await openSettings(page);
     await row(page, "profile").click();
@@ -190,6 +204,31 @@ describe("the customer's account pages", () => {
     await expect(page.locator(".error-banner__message").textContent()).resolves.toBe(
       "Password changed successfully!",
     );
+    await page.locator(".error-banner-route").waitFor({ state: "detached", timeout: 10_000 });
+
+    await openMoreTab(page);
+    await row(page, "logout").click();
+    await confirmDialog(page);
+    await restartedAlone(page);
+    await openMoreTab(page);
+    await page.locator(".more-screen__welcome .wide-button__pill").click();
+    await pageShown(page, "login-options-screen");
+    await page.locator(".login-options-screen__button:not(.login-options-screen__button--outlined)").click();
+    await pageShown(page, "login-password-screen");
+    const phone = page.locator(".login-password-screen .otp-text-field__input");
+    await phone.click();
+    await phone.pressSequentially("70123456");
+    const password = page.locator(".login-password-screen .custom-text-field__input");
+    const login = page.locator(".login-password-screen .wide-button__pill");
+    await password.fill("demo1234");
+    await login.click();
+    await page.locator(".error-banner__message", { hasText: "Wrong telephone number or password" }).waitFor();
+    await page.locator(".error-banner-route").waitFor({ state: "detached", timeout: 5_000 });
+    await password.fill("newpass99");
+    await login.click();
+    await restartedAlone(page);
+    await openMoreTab(page);
+    await expect(page.locator(".more-screen__name").textContent()).resolves.toBe("Lina Haddad");
     await context.close();
   });
 
@@ -197,6 +236,8 @@ describe("the customer's account pages", () => {
     "deletes the account after a right code only, and restarts as a guest (%s)",
     async (language) => {
       const { context, page } = await openShell({ scenario: "complete-customer", language });
+      // The start-up bound pushes to the signed-in customer.
+      await expect.poll(() => readHook(page, "pushExternalId")).toBe("15");
       await openSettings(page, language);
       await row(page, "delete").click();
       await pageShown(page, "delete-account-screen");
@@ -216,8 +257,10 @@ describe("the customer's account pages", () => {
       const sent = (await restRequests()).find((entry) => entry.path === "account/verifyPhoneNBForDelete");
       expect(sent?.bodyKeys).toEqual(["channel"]);
 
+      const messages = await demo.outbox(LINA);
+      expect(messages.map(({ purpose, channel }) => `${purpose} ${channel}`)).toEqual(["deletion sms"]);
       const field = page.locator(".delete-account-code-screen .code-field input");
-      await field.pressSequentially("9999");
+      await field.pressSequentially(otherCode(messages[0]?.code ?? ""));
       await page.locator(".error-banner__message").waitFor();
       await screenshot(page, `delete-account-code-${language}`);
       const afterWrong = (await restRequests()).map((entry) => `${entry.method} ${entry.path}`);
@@ -226,7 +269,7 @@ describe("the customer's account pages", () => {
       await demo.clearLog();
       await field.press("End");
       for (let index = 0; index < 4; index += 1) await field.press("Backspace");
-      await field.pressSequentially(DEMO_CODE);
+      await field.pressSequentially(await demo.lastCode(LINA));
       await restartedAlone(page);
 
       const flow = (await restRequests()).map((entry) => `${entry.method} ${entry.path}`);
@@ -237,6 +280,7 @@ describe("the customer's account pages", () => {
       await openMoreTab(page, language);
       await page.locator(".more-screen__welcome").waitFor();
       await expect(page.locator(".more-button--logout").count()).resolves.toBe(0);
+      await expect(readHook(page, "pushExternalId")).resolves.toBeNull();
       await context.close();
     },
   );

@@ -52,6 +52,14 @@ const card = (page: Page, orderId: number) => page.locator(`.order-box[data-orde
 const list = (page: Page, kind: "active" | "past") => page.locator(`.order-main__list[data-list='${kind}']`);
 const tab = (page: Page, index: number) => page.locator(".order-main__tab").nth(index);
 
+/** Waits for the page transitions to end; endless animations (spinners, shimmers) do not count. */
+async function transitionsDone(page: Page): Promise<void> {
+  await settled(page);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 /** Customer 15 with the seeded orders, on the orders page opened from the More tab. */
 async function openOrders(language: Language = "en"): Promise<Phone> {
   const phone = await newPhone({ scenario: "complete-customer", language });
@@ -68,7 +76,7 @@ async function openOrders(language: Language = "en"): Promise<Phone> {
     .click();
   await ordersPage(phone.page).locator(".order-main__tabs").waitFor();
   await ordersPage(phone.page).locator(".order-box").first().waitFor();
-  await settled(phone.page);
+  await transitionsDone(phone.page);
   return phone;
 }
 
@@ -144,7 +152,7 @@ describe("cancelling an order", () => {
     const { page } = await openOrders();
     await card(page, 907).locator(".order-box__button--cancel").click();
     await cancelPage(page).waitFor();
-    await settled(page);
+    await transitionsDone(page);
     const confirm = cancelPage(page).locator(".wide-button__pill");
     expect(await confirm.isDisabled()).toBe(true);
     await cancelPage(page).getByText("Delay in delivery").click();
@@ -161,8 +169,11 @@ describe("cancelling an order", () => {
       .waitFor({ timeout: 8000 })
       .catch(async (error: unknown) => {
         await screenshot(page, "tmp-cancel-failed");
+        console.log(await page.locator("ion-nav > *").evaluateAll((els) => els.map((e) => `${e.tagName} ${e.className} ${e.innerHTML.slice(0, 200)}`)));
         throw error;
       });
+    await transitionsDone(page);
+    await screenshot(page, "orders-cancelled-en");
     const cancels = (await restRequests()).filter((entry) => entry.path.includes("cancelOrder"));
     expect(cancels.map((entry) => [entry.method, entry.status])).toEqual([["POST", 200]]);
     expect((await feedback()).cancellations).toEqual([
@@ -271,7 +282,7 @@ async function openRating(page: Page, stars: number): Promise<void> {
   await settled(page);
   await detailsPage(page).locator(`.star-bar__star--button[aria-label='${stars} / 5']`).click();
   await ratePage(page).locator(".rate-order").waitFor();
-  await settled(page);
+  await transitionsDone(page);
 }
 
 describe("rating a delivered order", () => {
@@ -304,6 +315,8 @@ describe("rating a delivered order", () => {
     await demo.clearLog();
     await submit.dblclick();
     await page.locator(".ion-page.review-thanks-screen .review-thanks__check").waitFor();
+    await transitionsDone(page);
+    await screenshot(page, "orders-thanks-en");
     const posts = (await restRequests()).filter((entry) => entry.path.includes("addOrderReview"));
     expect(posts.map((entry) => [entry.method, entry.status])).toEqual([["POST", 200]]);
     expect(posts[0]?.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
@@ -311,11 +324,12 @@ describe("rating a delivered order", () => {
     const [review] = (await feedback()).reviews;
     expect(review).toMatchObject({
       orderId: 905,
-      partNames: ["rate", "tips", "comment", "reasons[]", "products[]", "image"],
+      partNames: ["rate", "tips", "comment", "reasons[]", "reasons[]", "products[]", "image"],
       rate: 3,
       tips: 0,
       comment: "The eggs were cracked",
-      reasons: [2],
+      // Typing in the comment panel chose the comment reason as well.
+      reasons: [2, 5],
       products: [90501],
       image: {
         fileName: "photo.jpg",
@@ -330,7 +344,9 @@ describe("rating a delivered order", () => {
 
     // Back on the sent form: it cannot go again. Back once more: the details show the stars given.
     // The system back action pops the stack; the browser has no such key.
-    await page.evaluate(() => (document.querySelector("ion-nav") as (HTMLElement & { pop(): Promise<boolean> }) | null)?.pop());
+    await page.evaluate(() =>
+      (document.querySelector("ion-nav") as (HTMLElement & { pop(): Promise<boolean> }) | null)?.pop(),
+    );
     await page.locator(".ion-page.review-thanks-screen").waitFor({ state: "detached" });
     await settled(page);
     expect(await submit.isDisabled()).toBe(true);
@@ -369,7 +385,7 @@ describe("in Arabic", () => {
 
     await card(page, 907).locator(".order-box__button--cancel").click();
     await cancelPage(page).waitFor();
-    await settled(page);
+    await transitionsDone(page);
     await cancelPage(page).locator(".cancel-order__reason").last().click();
     await cancelPage(page).locator(".cancel-order__other").fill("غيرت رأيي");
     await screenshot(page, "orders-cancel-ar");

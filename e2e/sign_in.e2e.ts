@@ -204,6 +204,9 @@ describe("sign-in by code", () => {
 
     await page.locator(".verification-screen ion-back-button").click();
     await pageShown(page, "login-otp-screen");
+    // Going back shows the channel sheet again; closed, the phone page's own button asks.
+    await page.locator(".code-channel-sheet__barrier").click();
+    await page.locator(".code-channel-sheet").waitFor({ state: "detached" });
     await demo.clearLog();
     await page.locator(".login-otp-screen .wide-button__pill").click();
     await page.locator(".error-banner__message").waitFor();

@@ -1,9 +1,9 @@
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
-import { decodeEntities } from "@/components/home/html_entities";
 import { cellKeysOf } from "@/components/product/products_grid_rules";
 import type { CategoryModel } from "@/models/category/category_model";
 import { loadedScreen } from "@/screens/routes";
+import { decodeEntities } from "@/utils/html_entities";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import "./category_component.css";
 

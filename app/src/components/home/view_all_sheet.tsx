@@ -5,10 +5,10 @@ import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import { CustomDirectionality } from "@/components/common/custom_directionality";
 import type { HomeModel } from "@/models/home/home_model";
+import { decodeEntities } from "@/utils/html_entities";
 import { tr } from "@/utils/localization/localization";
 import { bannerTarget, type HomeTarget } from "./home_rules";
 import { openHomeTarget } from "./home_targets";
-import { decodeEntities } from "./html_entities";
 
 type Props = { homeModel: HomeModel; isOpen: boolean; onClose: () => void };
 

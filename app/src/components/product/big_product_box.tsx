@@ -5,6 +5,7 @@ import { AppIcon } from "@/components/common/app_icon";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import { Loader } from "@/components/common/loader";
 import { iconLightGray, palette } from "@/components/common/palette";
+import { useStillShown } from "@/components/home/use_still_shown";
 import {
   checkCanIncrement,
   getDecrementCount,
@@ -19,7 +20,7 @@ import { tr } from "@/utils/localization/localization";
 import { shareText } from "@/utils/share_sheet";
 import { getStringFromHtml } from "@/utils/utils";
 import { addToCart, countInCart, openProductPage } from "./card_actions";
-import { FavoriteHeart, ShopText, type StockAlert, useStillShown, useStockAlert } from "./card_parts";
+import { FavoriteHeart, ShopText, type StockAlert, useStockAlert } from "./card_parts";
 import { bigBarOf, labelOf, priceRowOf, shareTextOf } from "./product_box_rules";
 import "./big_product_box.css";
 

@@ -1,10 +1,11 @@
 import { heart, heartOutline } from "ionicons/icons";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { AppIcon } from "@/components/common/app_icon";
 import { iconLightGray, palette } from "@/components/common/palette";
 import { CustomToast } from "@/components/dialogs/custom_toast";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
+import { useStillShown } from "@/components/home/use_still_shown";
 import { FavoritesProvider } from "@/providers/favorites_provider";
 import { lookup, useHolderValue } from "@/providers/registry";
 import { UserProvider, UserStatus } from "@/providers/user_provider";
@@ -28,18 +29,6 @@ export function ShopText({ className, children }: { className: string; children:
 
 export function useSignedIn(): boolean {
   return useHolderValue(UserProvider, (user) => user.status === UserStatus.logIn);
-}
-
-/** False once the view is gone, for answers that land after it. */
-export function useStillShown(): () => boolean {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
 }
 
 type HeartProps = { productId: number; feedback: "light" | "heavy" };

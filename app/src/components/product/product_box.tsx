@@ -7,6 +7,7 @@ import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import { Loader } from "@/components/common/loader";
 import { palette } from "@/components/common/palette";
 import { ProductBoxBanner } from "@/components/common/product_box_banner";
+import { useStillShown } from "@/components/home/use_still_shown";
 import {
   checkCanIncrement,
   getDecrementCount,
@@ -20,7 +21,7 @@ import { haptics } from "@/utils/haptics";
 import { tr } from "@/utils/localization/localization";
 import { getStringFromHtml } from "@/utils/utils";
 import { addToCart, countInCart, openProductPage } from "./card_actions";
-import { FavoriteHeart, ShopText, type StockAlert, useStillShown, useStockAlert } from "./card_parts";
+import { FavoriteHeart, ShopText, type StockAlert, useStockAlert } from "./card_parts";
 import { CustomSquareProgress } from "./custom_square_progress";
 import {
   type BorderState,

@@ -1,6 +1,7 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { AppPage } from "@/components/common/app_page";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
+import { PageAppBar } from "@/components/common/page_app_bar";
 import { AppProvider } from "@/providers/app_provider";
 import { useHolderValue } from "@/providers/registry";
 import { LoginOTPScreen } from "@/screens/auth/login_otp_screen";
@@ -20,13 +21,7 @@ export function LoginOptionsScreen() {
 
   return (
     <AppPage className="login-options-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar />
       <IonContent>
         <div className="login-options-screen__body">
           <div className="login-options-screen__welcome">

@@ -1,18 +1,17 @@
 import { IonContent } from "@ionic/react";
 import { cubeOutline } from "ionicons/icons";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { RetryRow } from "@/components/categories/category_page/list_states";
 import { AppPage } from "@/components/common/app_page";
-import { ErrorMessage } from "@/components/common/error_message";
 import { PageAppBar } from "@/components/common/page_app_bar";
 import { PaginationLoader } from "@/components/common/pagination_loader";
-import { decodeEntities } from "@/components/home/html_entities";
 import { ProductsGrid } from "@/components/product/products_grid";
 import { AppProvider } from "@/providers/app_provider";
 import { useHolderValue } from "@/providers/registry";
 import { EmptyListScreen } from "@/screens/temp/empty_list_screen";
 import { ErrorScreen } from "@/screens/temp/error_screen";
 import { ManufacturerService } from "@/services/manufacturer_services";
-import { tr } from "@/utils/localization/localization";
+import { decodeEntities } from "@/utils/html_entities";
 import {
   applyPageAnswer,
   type BrandPaging,
@@ -157,12 +156,7 @@ function BrandBody({ paging, productsTemplate, onRetryFirst, onRetryMore }: Body
       />
       {paging.isLoadingMore ? <PaginationLoader /> : null}
       {paging.loadMoreFailed && !paging.isLoadingMore ? (
-        <div className="brand-screen__failed" role="alert">
-          <ErrorMessage />
-          <button type="button" className="brand-screen__retry" onClick={() => void onRetryMore()}>
-            {tr("retry")}
-          </button>
-        </div>
+        <RetryRow className="brand-screen__failed" onRetry={() => void onRetryMore()} />
       ) : null}
     </div>
   );

@@ -45,11 +45,3 @@ export function struckUnitOf(product: ProductModel, configCurrency: string): str
 export function relatedOf(products: readonly ProductModel[], productId: number): readonly ProductModel[] {
   return products.filter((product) => product.productId !== productId);
 }
-
-/** Character entities of a shop text decoded, without reading any markup in it. */
-export function decodeEntities(text: string): string {
-  if (!text.includes("&")) return text;
-  const area = document.createElement("textarea");
-  area.innerHTML = text;
-  return area.value;
-}

@@ -25,13 +25,14 @@ import { lookup, useHolderValue } from "@/providers/registry";
 import { UserProvider, UserStatus } from "@/providers/user_provider";
 import { ProductServices } from "@/services/product_services";
 import { haptics } from "@/utils/haptics";
+import { decodeEntities } from "@/utils/html_entities";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import { shareText } from "@/utils/share_sheet";
 import { getStringFromHtml } from "@/utils/utils";
 import { loadedScreen } from "../routes";
 import { ProductAddArea } from "./product_add_area";
-import { decodeEntities, pageViewOf, relatedOf } from "./product_details_rules";
+import { pageViewOf, relatedOf } from "./product_details_rules";
 import { ProductGallery } from "./product_gallery";
 import "./product_details_screen.css";
 

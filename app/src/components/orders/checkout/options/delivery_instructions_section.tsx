@@ -49,7 +49,7 @@ export function DeliveryInstructionsSection({ controller, options, shown }: Prop
           >
             {block.bringChange.papers.map((paper) => (
               <option key={paper.value} value={String(paper.value)}>
-                {paper.formatted}
+                {paper.formatted === "" ? "—" : paper.formatted}
               </option>
             ))}
           </select>
