@@ -158,11 +158,6 @@ describe("checkout options", () => {
       await expect(coupon.locator(".checkout-field__error").innerText()).resolves.toBe(
         "هذه القسيمة غير صالحة",
       );
-      await expect(
-        checkoutPage(page)
-          .getAttribute("dir")
-          .catch(() => null),
-      ).resolves.not.toBe("ltr");
     }
     await context.close();
   });

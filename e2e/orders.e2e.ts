@@ -164,14 +164,7 @@ describe("cancelling an order", () => {
     await dialog.waitFor();
     await demo.clearLog();
     await dialog.getByRole("button", { name: "Confirm" }).dblclick();
-    await page
-      .locator(".order-cancelled")
-      .waitFor({ timeout: 8000 })
-      .catch(async (error: unknown) => {
-        await screenshot(page, "tmp-cancel-failed");
-        console.log(await page.locator("ion-nav > *").evaluateAll((els) => els.map((e) => `${e.tagName} ${e.className} ${e.innerHTML.slice(0, 200)}`)));
-        throw error;
-      });
+    await page.locator(".order-cancelled").waitFor();
     await transitionsDone(page);
     await screenshot(page, "orders-cancelled-en");
     const cancels = (await restRequests()).filter((entry) => entry.path.includes("cancelOrder"));

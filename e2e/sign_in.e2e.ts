@@ -220,7 +220,7 @@ describe("sign-in by code", () => {
   });
 
   describe.each<Language>(["en", "ar"])("in %s", (language) => {
-    it("routes a customer without names to the completion form, which leads home", async () => {
+    it("routes a new customer to the completion form, which leads home", async () => {
       const { context, page } = await openShell({ scenario: "guest-pickup", language });
       await openSignIn(page);
       await screenshot(page, `sign-in-options-${language}`);

@@ -114,8 +114,10 @@ export function CancelOrderScreen(props: CancelOrderParams) {
       CustomToast.showToast(result.error);
       return;
     }
+    // Loaded before the stack is cleared, so nothing half-drawn shows between the two.
+    const cancelled = await loadedScreen("orderCancelled");
     await NavigationUtils.clear();
-    await NavigationUtils.pushReplacement(await loadedScreen("orderCancelled"));
+    await NavigationUtils.pushReplacement(cancelled);
   };
 
   const cancelOrder = () => {
