@@ -8,10 +8,9 @@ import "@fontsource/lato/900.css";
 import "@fontsource/noto-sans-arabic/400.css";
 import "@fontsource/noto-sans-arabic/700.css";
 import "./theme.css";
-import { App } from "@capacitor/app";
 import { setupIonicReact } from "@ionic/react";
 import { createRoot } from "react-dom/client";
-import { handleBackButton } from "./components/dialogs/back_button";
+import { listenToBackButton } from "./components/dialogs/back_button";
 import { MyApp } from "./my_app";
 import { NotificationHandler } from "./notifications/notification_handler";
 import { loadedScreen, preloadRoute } from "./screens/routes";
@@ -26,10 +25,6 @@ import "./utils/platform_preload";
 import { prefKeys, sharedPreference } from "./utils/preferences";
 import { restartAtSplash } from "./utils/restart";
 import { registerTestHook } from "./utils/test_hooks";
-
-function listenToBackButton(): void {
-  void App.addListener("backButton", handleBackButton).catch(() => undefined);
-}
 
 /** The component gallery and the grid benchmark exist only in the end-to-end build, loaded when opened. */
 function registerGalleryHook(): void {

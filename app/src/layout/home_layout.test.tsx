@@ -69,11 +69,21 @@ const barLabels = () =>
     .map((entry) => entry.getAttribute("aria-label"));
 const highlighted = () => document.querySelector("[aria-current=page]")?.textContent ?? null;
 const tap = (name: string) => fireEvent.click(within(bar()).getByRole("button", { name }));
-/** The title of the tab screen the body shows. */
+/** Tab screens known by their own body, since they draw no title of their own (or not always). */
+const landmarks = [
+  // The store's app bar in place of a title.
+  [".home-screen", "Home"],
+  // A title only when the store turns the search app bar on.
+  [".search-screen", "Search"],
+  // A guest's page starts with a welcome, not a title.
+  [".more-screen", "More"],
+] as const;
+
+/** The name of the tab screen the body shows: its landmark, or else its title. */
 const bodyTitle = () => {
   const tab = document.querySelector(".home-layout__tab:not([hidden])");
-  // The home tab has the store's app bar in place of a title.
-  if (tab?.querySelector(".home-screen")) return "Home";
+  const landmark = landmarks.find(([selector]) => tab?.querySelector(selector));
+  if (landmark) return landmark[1];
   return tab?.querySelector("ion-title")?.textContent;
 };
 const raisedButton = () => document.querySelector(".home-layout__special");
@@ -188,7 +198,7 @@ describe("tab screens", () => {
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     const pushed = push.mock.calls[0]?.[0] as Screen;
     const page = render(pushed());
-    expect(page.container.querySelector("ion-title")?.textContent).toBe("Search");
+    expect(page.container.querySelector(".search-screen")).not.toBeNull();
     expect([bodyTitle(), highlighted()]).toEqual(["Categories", "Categories"]);
   });
 });

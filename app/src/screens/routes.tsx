@@ -46,101 +46,253 @@ class Route<P extends object> {
   }
 }
 
+// Screens are found through the bundler's module map rather than `import()` calls, so the route
+// table (which screens themselves use to open others) forms no import cycle with them.
+const screenModules = import.meta.glob(["./**/*_screen.tsx", "../layout/home_layout.tsx"]);
+
+function lazyModule<M>(path: string): Promise<M> {
+  const load = screenModules[path];
+  return load ? (load() as Promise<M>) : Promise.reject(new Error(`No screen module at ${path}`));
+}
+
 const route = <P extends object>(load: () => Promise<ComponentType<P>>, page = false) =>
   new Route<P>(load, page);
 
 /** Every screen the app opens by itself. A new screen is one entry here. */
 export const routes = {
-  splash: route(() => import("./temp/splash_screen").then((m) => m.SplashScreen)),
-  introduction: route(() => import("./temp/introduction_screen").then((m) => m.IntroductionScreen)),
-  networkError: route(() => import("./temp/network_error_screen").then((m) => m.NetworkErrorScreen)),
+  splash: route(() =>
+    lazyModule<typeof import("./temp/splash_screen")>("./temp/splash_screen.tsx").then((m) => m.SplashScreen),
+  ),
+  introduction: route(() =>
+    lazyModule<typeof import("./temp/introduction_screen")>("./temp/introduction_screen.tsx").then(
+      (m) => m.IntroductionScreen,
+    ),
+  ),
+  networkError: route(() =>
+    lazyModule<typeof import("./temp/network_error_screen")>("./temp/network_error_screen.tsx").then(
+      (m) => m.NetworkErrorScreen,
+    ),
+  ),
   storeUnavailable: route(() =>
-    import("./temp/store_unavailable_screen").then((m) => m.StoreUnavailableScreen),
+    lazyModule<typeof import("./temp/store_unavailable_screen")>("./temp/store_unavailable_screen.tsx").then(
+      (m) => m.StoreUnavailableScreen,
+    ),
   ),
-  loading: route(() => import("./temp/loading_screen").then((m) => m.LoadingScreen), true),
-  home: route(() => import("@/layout/home_layout").then((m) => m.HomeLayout)),
+  loading: route(
+    () =>
+      lazyModule<typeof import("./temp/loading_screen")>("./temp/loading_screen.tsx").then(
+        (m) => m.LoadingScreen,
+      ),
+    true,
+  ),
+  home: route(() =>
+    lazyModule<typeof import("@/layout/home_layout")>("../layout/home_layout.tsx").then((m) => m.HomeLayout),
+  ),
   finishAccount: route<{ phoneMissing: boolean }>(() =>
-    import("./account/finish_account_screen").then((m) => m.FinishAccountScreen),
+    lazyModule<typeof import("./account/finish_account_screen")>("./account/finish_account_screen.tsx").then(
+      (m) => m.FinishAccountScreen,
+    ),
   ),
-  loginOptions: route(() => import("./account/login_options_screen").then((m) => m.LoginOptionsScreen)),
+  loginOptions: route(() =>
+    lazyModule<typeof import("./account/login_options_screen")>("./account/login_options_screen.tsx").then(
+      (m) => m.LoginOptionsScreen,
+    ),
+  ),
   reactivateAccount: route(() =>
-    import("./account/reactivate_account_screen").then((m) => m.ReactivateAccountScreen),
+    lazyModule<typeof import("./account/reactivate_account_screen")>(
+      "./account/reactivate_account_screen.tsx",
+    ).then((m) => m.ReactivateAccountScreen),
   ),
-  addPassword: route(() => import("./account/add_password_screen").then((m) => m.AddPasswordScreen)),
-  loginOTP: route(() => import("./auth/login_otp_screen").then((m) => m.LoginOTPScreen)),
-  loginPassword: route(() => import("./auth/login_password_screen").then((m) => m.LoginPasswordScreen)),
+  addPassword: route(() =>
+    lazyModule<typeof import("./account/add_password_screen")>("./account/add_password_screen.tsx").then(
+      (m) => m.AddPasswordScreen,
+    ),
+  ),
+  loginOTP: route(() =>
+    lazyModule<typeof import("./auth/login_otp_screen")>("./auth/login_otp_screen.tsx").then(
+      (m) => m.LoginOTPScreen,
+    ),
+  ),
+  loginPassword: route(() =>
+    lazyModule<typeof import("./auth/login_password_screen")>("./auth/login_password_screen.tsx").then(
+      (m) => m.LoginPasswordScreen,
+    ),
+  ),
   verification: route<{ isSms: boolean }>(() =>
-    import("./auth/verification_screen").then((m) => m.VerificationScreen),
+    lazyModule<typeof import("./auth/verification_screen")>("./auth/verification_screen.tsx").then(
+      (m) => m.VerificationScreen,
+    ),
   ),
   information: route<{ informationId: number }>(() =>
-    import("./more/information_screen").then((m) => m.InfoScreen),
+    lazyModule<typeof import("./more/information_screen")>("./more/information_screen.tsx").then(
+      (m) => m.InfoScreen,
+    ),
   ),
-  notifications: route(() => import("./account/notifications_screen").then((m) => m.NotificationsScreen)),
-  accountSettings: route(() => import("./account/account_settings_screen").then((m) => m.SettingScreen)),
-  profile: route(() => import("./account/profile_screen").then((m) => m.ProfileScreen)),
+  notifications: route(() =>
+    lazyModule<typeof import("./account/notifications_screen")>("./account/notifications_screen.tsx").then(
+      (m) => m.NotificationsScreen,
+    ),
+  ),
+  accountSettings: route(() =>
+    lazyModule<typeof import("./account/account_settings_screen")>(
+      "./account/account_settings_screen.tsx",
+    ).then((m) => m.SettingScreen),
+  ),
+  profile: route(() =>
+    lazyModule<typeof import("./account/profile_screen")>("./account/profile_screen.tsx").then(
+      (m) => m.ProfileScreen,
+    ),
+  ),
   verifyPhoneEdit: route<{ phoneNumber: string }>(() =>
-    import("./account/profile_code_screen").then((m) => m.VerifyOTPAndEditScreen),
+    lazyModule<typeof import("./account/profile_code_screen")>("./account/profile_code_screen.tsx").then(
+      (m) => m.VerifyOTPAndEditScreen,
+    ),
   ),
-  changePassword: route(() => import("./account/change_password_screen").then((m) => m.ChangePasswordScreen)),
-  deleteAccount: route(() => import("./account/delete_account_screen").then((m) => m.DeleteAccountScreen)),
+  changePassword: route(() =>
+    lazyModule<typeof import("./account/change_password_screen")>(
+      "./account/change_password_screen.tsx",
+    ).then((m) => m.ChangePasswordScreen),
+  ),
+  deleteAccount: route(() =>
+    lazyModule<typeof import("./account/delete_account_screen")>("./account/delete_account_screen.tsx").then(
+      (m) => m.DeleteAccountScreen,
+    ),
+  ),
   deleteAccountCode: route<{ isSms: boolean; reason: string }>(() =>
-    import("./account/delete_account_code_screen").then((m) => m.VerifyOTPAndDeleteScreen),
+    lazyModule<typeof import("./account/delete_account_code_screen")>(
+      "./account/delete_account_code_screen.tsx",
+    ).then((m) => m.VerifyOTPAndDeleteScreen),
   ),
   productDetails: route<{ productId: string; product?: ProductModel }>(() =>
-    import("./products/product_details_screen").then((m) => m.ProductDetailsScreen),
+    lazyModule<typeof import("./products/product_details_screen")>(
+      "./products/product_details_screen.tsx",
+    ).then((m) => m.ProductDetailsScreen),
   ),
   category: route<{ categoryId: number }>(() =>
-    import("./products/category_screen").then((m) => m.CategoryScreen),
+    lazyModule<typeof import("./products/category_screen")>("./products/category_screen.tsx").then(
+      (m) => m.CategoryScreen,
+    ),
   ),
   brand: route<{ manufacturerId: number; name: string }>(() =>
-    import("./products/brand_screen").then((m) => m.BrandScreen),
+    lazyModule<typeof import("./products/brand_screen")>("./products/brand_screen.tsx").then(
+      (m) => m.BrandScreen,
+    ),
   ),
   subCategory: route<{ categoryId: number; name: string; isOver18: boolean }>(() =>
-    import("./products/sub_category_screen").then((m) => m.SubCategoryScreen),
+    lazyModule<typeof import("./products/sub_category_screen")>("./products/sub_category_screen.tsx").then(
+      (m) => m.SubCategoryScreen,
+    ),
   ),
   latestProducts: route(() =>
-    import("./products/latest_products_screen").then((m) => m.LatestProductsScreen),
+    lazyModule<typeof import("./products/latest_products_screen")>(
+      "./products/latest_products_screen.tsx",
+    ).then((m) => m.LatestProductsScreen),
   ),
-  addresses: route(() => import("./address/address_screen").then((m) => m.AddressScreen)),
-  googleMap: route(() => import("./address/google_map_screen").then((m) => m.GoogleMapScreen)),
+  addresses: route(() =>
+    lazyModule<typeof import("./address/address_screen")>("./address/address_screen.tsx").then(
+      (m) => m.AddressScreen,
+    ),
+  ),
+  googleMap: route(() =>
+    lazyModule<typeof import("./address/google_map_screen")>("./address/google_map_screen.tsx").then(
+      (m) => m.GoogleMapScreen,
+    ),
+  ),
   addressDetails: route<{ latLng?: LatLng; address?: AddressModel; fromMapPicker?: boolean }>(() =>
-    import("./address/address_details_screen").then((m) => m.AddressDetailsScreen),
+    lazyModule<typeof import("./address/address_details_screen")>(
+      "./address/address_details_screen.tsx",
+    ).then((m) => m.AddressDetailsScreen),
   ),
   checkout: route<{ address?: AddressModel }>(() =>
-    import("./checkout/checkout_screen").then((m) => m.CheckoutScreen),
+    lazyModule<typeof import("./checkout/checkout_screen")>("./checkout/checkout_screen.tsx").then(
+      (m) => m.CheckoutScreen,
+    ),
   ),
   selectPickUpStore: route(() =>
-    import("./address/select_pickup_store_screen").then((m) => m.SelectPickUpStoreScreen),
+    lazyModule<typeof import("./address/select_pickup_store_screen")>(
+      "./address/select_pickup_store_screen.tsx",
+    ).then((m) => m.SelectPickUpStoreScreen),
   ),
   orderPlaced: route<PlacedOrder>(() =>
-    import("./temp/order_placed_screen").then((m) => m.SuccessfulOrderScreen),
+    lazyModule<typeof import("./temp/order_placed_screen")>("./temp/order_placed_screen.tsx").then(
+      (m) => m.SuccessfulOrderScreen,
+    ),
   ),
   orderDetails: route<{ orderId: number }>(() =>
-    import("./orders/order_details_screen").then((m) => m.OrderDetailsScreen),
+    lazyModule<typeof import("./orders/order_details_screen")>("./orders/order_details_screen.tsx").then(
+      (m) => m.OrderDetailsScreen,
+    ),
   ),
   cancelOrder: route<CancelOrderParams>(() =>
-    import("./orders/cancel_order_screen").then((m) => m.CancelOrderScreen),
+    lazyModule<typeof import("./orders/cancel_order_screen")>("./orders/cancel_order_screen.tsx").then(
+      (m) => m.CancelOrderScreen,
+    ),
   ),
   orderCancelled: route(() =>
-    import("./temp/order_cancelled_screen").then((m) => m.OrderCancelationSuccessful),
+    lazyModule<typeof import("./temp/order_cancelled_screen")>("./temp/order_cancelled_screen.tsx").then(
+      (m) => m.OrderCancelationSuccessful,
+    ),
   ),
   rateOrder: route<{ order: OrderDetailsModel; initialRating: number }>(() =>
-    import("./orders/rate_order_screen").then((m) => m.RateOrderScreen),
+    lazyModule<typeof import("./orders/rate_order_screen")>("./orders/rate_order_screen.tsx").then(
+      (m) => m.RateOrderScreen,
+    ),
   ),
   reviewThanks: route<{ isFiveStars: boolean }>(() =>
-    import("./temp/review_thanks_screen").then((m) => m.ThanksForRatingScreen),
+    lazyModule<typeof import("./temp/review_thanks_screen")>("./temp/review_thanks_screen.tsx").then(
+      (m) => m.ThanksForRatingScreen,
+    ),
   ),
   // The tab screens: bodies of the shell, pages of their own when pushed.
-  homeTab: route<ScrollRef>(() => import("./nav/home_screen").then((m) => m.HomeScreen), true),
-  categories: route<ScrollRef>(() => import("./nav/categories_screen").then((m) => m.CategoriesScreen), true),
-  cart: route(() => import("./nav/cart_screen").then((m) => m.CartScreen), true),
-  search: route(() => import("./nav/search_screen").then((m) => m.SearchScreen), true),
-  wishlist: route(() => import("./nav/wishlist_screen").then((m) => m.FavoritesScreen), true),
-  orders: route(() => import("./orders/order_main_screen").then((m) => m.OrderMainScreen), true),
-  more: route(() => import("./nav/more_screen").then((m) => m.MoreScreen), true),
+  homeTab: route<ScrollRef>(
+    () => lazyModule<typeof import("./nav/home_screen")>("./nav/home_screen.tsx").then((m) => m.HomeScreen),
+    true,
+  ),
+  categories: route<ScrollRef>(
+    () =>
+      lazyModule<typeof import("./nav/categories_screen")>("./nav/categories_screen.tsx").then(
+        (m) => m.CategoriesScreen,
+      ),
+    true,
+  ),
+  cart: route(
+    () => lazyModule<typeof import("./nav/cart_screen")>("./nav/cart_screen.tsx").then((m) => m.CartScreen),
+    true,
+  ),
+  search: route(
+    () =>
+      lazyModule<typeof import("./nav/search_screen")>("./nav/search_screen.tsx").then((m) => m.SearchScreen),
+    true,
+  ),
+  wishlist: route(
+    () =>
+      lazyModule<typeof import("./nav/wishlist_screen")>("./nav/wishlist_screen.tsx").then(
+        (m) => m.FavoritesScreen,
+      ),
+    true,
+  ),
+  orders: route(
+    () =>
+      lazyModule<typeof import("./orders/order_main_screen")>("./orders/order_main_screen.tsx").then(
+        (m) => m.OrderMainScreen,
+      ),
+    true,
+  ),
+  more: route(
+    () => lazyModule<typeof import("./nav/more_screen")>("./nav/more_screen.tsx").then((m) => m.MoreScreen),
+    true,
+  ),
   // Only the end-to-end build opens it; elsewhere its chunk is never fetched.
-  gallery: route(() => import("./dev/gallery_screen").then((m) => m.GalleryScreen)),
-  gridBench: route(() => import("./dev/grid_bench_screen").then((m) => m.GridBenchScreen)),
+  gallery: route(() =>
+    lazyModule<typeof import("./dev/gallery_screen")>("./dev/gallery_screen.tsx").then(
+      (m) => m.GalleryScreen,
+    ),
+  ),
+  gridBench: route(() =>
+    lazyModule<typeof import("./dev/grid_bench_screen")>("./dev/grid_bench_screen.tsx").then(
+      (m) => m.GridBenchScreen,
+    ),
+  ),
 };
 
 export type RouteName = keyof typeof routes;

@@ -8,3 +8,8 @@ export async function handleBackButton(): Promise<void> {
   if (await NavigationUtils.canGoBack()) await NavigationUtils.pop();
   else await App.exitApp();
 }
+
+/** Routes the system back action through `handleBackButton` for the whole run. */
+export function listenToBackButton(): void {
+  void App.addListener("backButton", handleBackButton).catch(() => undefined);
+}

@@ -11,7 +11,7 @@ import {
   fillCart,
   heldShop,
   productOf,
-  pushedTitle,
+  pushedRoute,
   setStore,
   settle,
   signIn,
@@ -138,7 +138,7 @@ describe("the stock-alert bar", () => {
   it("opens the sign-in choices for a guest", async () => {
     heldShop();
     tap(bellOf(showCard(productOf('"quantity": 0'))));
-    await expect(pushedTitle(effects.push)).resolves.toBe("Log in");
+    await expect(pushedRoute(effects.push)).resolves.toBe("loginOptions");
   });
 
   it("shows a failure in the banner and its text again", async () => {

@@ -1,5 +1,5 @@
 import "@/test/token_storage_mock";
-import { act, render } from "@testing-library/react";
+import { act } from "@testing-library/react";
 import { expect, vi } from "vitest";
 import { CustomToast } from "@/components/dialogs/custom_toast";
 import { cartAnswer } from "@/models/cart/cart_fixture";
@@ -9,6 +9,7 @@ import { AppProvider } from "@/providers/app_provider";
 import { CartProvider } from "@/providers/cart_provider";
 import { lookup } from "@/providers/registry";
 import { UserProvider, UserStatus } from "@/providers/user_provider";
+import { RouteView } from "@/screens/routes";
 import { type FakeReply, json, type SeenRequest } from "@/test/fake_shop";
 import { jsonObject } from "@/test/json_object";
 import { restPath, serve } from "@/test/serve";
@@ -94,14 +95,15 @@ export function spyOnEffects() {
   };
 }
 
-/** The title of the screen a push opened, drawn on its own. */
-export async function pushedTitle(push: ReturnType<typeof spyOnEffects>["push"]): Promise<string> {
+/**
+ * The route of the screen a push opened. Named by route, not by its title: which page the
+ * sign-in choices draw first depends on the store.
+ */
+export async function pushedRoute(push: ReturnType<typeof spyOnEffects>["push"]): Promise<string | null> {
   await vi.waitFor(() => expect(push).toHaveBeenCalled());
   const pushed = push.mock.calls.at(-1)?.[0] as Screen;
-  const page = render(pushed());
-  const title = page.container.querySelector("h1, ion-title")?.textContent ?? "";
-  page.unmount();
-  return title;
+  const view = pushed();
+  return view.type === RouteView ? (view.props as { name: string }).name : null;
 }
 
 export const after = (ms: number) => act(() => vi.advanceTimersByTime(ms));

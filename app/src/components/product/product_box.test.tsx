@@ -12,7 +12,7 @@ import {
   fillCart,
   heldShop,
   productOf,
-  pushedTitle,
+  pushedRoute,
   setStore,
   settle,
   signIn,
@@ -243,7 +243,7 @@ describe("the stock-alert bell", () => {
     const shop = heldShop();
     const card = showCard(productOf('"stock_status_id": 5, "quantity": 4'));
     tap(bellOf(card));
-    await expect(pushedTitle(effects.push)).resolves.toBe("Log in");
+    await expect(pushedRoute(effects.push)).resolves.toBe("loginOptions");
     await settle();
     expect(shop.sent()).toEqual([]);
   });
@@ -293,7 +293,7 @@ describe("the heart", () => {
   it("opens the sign-in choices for a guest", async () => {
     const shop = heldShop();
     tap(heartOf(showCard(productOf('"quantity": 1'))));
-    await expect(pushedTitle(effects.push)).resolves.toBe("Log in");
+    await expect(pushedRoute(effects.push)).resolves.toBe("loginOptions");
     await settle();
     expect(shop.sent()).toEqual([]);
   });

@@ -1,8 +1,8 @@
 import { IonContent } from "@ionic/react";
 import { cubeOutline } from "ionicons/icons";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { RetryRow } from "@/components/categories/category_page/list_states";
 import { AppPage } from "@/components/common/app_page";
+import { ErrorMessage } from "@/components/common/error_message";
 import { PageAppBar } from "@/components/common/page_app_bar";
 import { PaginationLoader } from "@/components/common/pagination_loader";
 import { ProductsGrid } from "@/components/product/products_grid";
@@ -12,6 +12,7 @@ import { EmptyListScreen } from "@/screens/temp/empty_list_screen";
 import { ErrorScreen } from "@/screens/temp/error_screen";
 import { ManufacturerService } from "@/services/manufacturer_services";
 import { decodeEntities } from "@/utils/html_entities";
+import { tr } from "@/utils/localization/localization";
 import {
   applyPageAnswer,
   type BrandPaging,
@@ -156,7 +157,12 @@ function BrandBody({ paging, productsTemplate, onRetryFirst, onRetryMore }: Body
       />
       {paging.isLoadingMore ? <PaginationLoader /> : null}
       {paging.loadMoreFailed && !paging.isLoadingMore ? (
-        <RetryRow className="brand-screen__failed" onRetry={() => void onRetryMore()} />
+        <div className="brand-screen__failed" role="alert">
+          <ErrorMessage />
+          <button type="button" className="brand-screen__retry" onClick={() => void onRetryMore()}>
+            {tr("retry")}
+          </button>
+        </div>
       ) : null}
     </div>
   );

@@ -1,5 +1,3 @@
-// The shopper's position is asked for below; its web implementation comes with this chunk.
-import "@capacitor/geolocation/dist/esm/web.js";
 import { bindPushUser } from "@/notifications/push_user";
 import { AddressProvider } from "@/providers/address_provider";
 import { AppProvider } from "@/providers/app_provider";

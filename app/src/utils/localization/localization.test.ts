@@ -434,7 +434,8 @@ const appOwnKeys = [
   "homeEmpty",
   "noProductsYet",
   "noCategoriesYet",
-  "clearSearch",  "noBranches",
+  "clearSearch",
+  "noBranches",
   "orderNotFound",
   "customTipInvalid",
 ];

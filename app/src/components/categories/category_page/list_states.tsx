@@ -4,9 +4,9 @@ import { tr } from "@/utils/localization/localization";
 import "./list_states.css";
 
 /** A part of a list that failed to load, with a way to ask again. */
-export function RetryRow({ onRetry, className }: { onRetry: () => void; className?: string }) {
+export function RetryRow({ onRetry }: { onRetry: () => void }) {
   return (
-    <div className={className ? `list-retry ${className}` : "list-retry"} role="alert">
+    <div className="list-retry" role="alert">
       <ErrorMessage />
       <button type="button" className="list-retry__button" onClick={onRetry}>
         {tr("retry")}
