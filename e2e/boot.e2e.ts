@@ -13,7 +13,7 @@ afterAll(async () => {
 
 describe("first start", () => {
   it("shows the splash, then a guest outside pickup mode only the home and more buttons", async () => {
-    const { context, page } = await newPhone();
+    const { context, page } = await newPhone({ scenario: "guest" });
     await page.goto("/");
     await page.locator(".splash-screen__image").waitFor({ state: "attached" });
     await shellShown(page);
@@ -51,7 +51,7 @@ describe("first start", () => {
     expect(current).toBe("Categories");
 
     await page.locator(".home-layout__special").click();
-    await page.locator("ion-title", { hasText: "Search" }).waitFor();
+    await page.locator(".search-screen").filter({ visible: true }).waitFor();
     await context.close();
   });
 

@@ -164,8 +164,9 @@ describe("the category page", () => {
     await sheet.getByRole("button", { name: brand.name }).click();
     await sheet.getByRole("button", { name: "Filter products" }).click();
     await sheet.waitFor({ state: "detached" });
+    // Page 1 of the brand's products: at most one page of 27.
     const ofBrand = productsUnder(20).filter((seed) => seed.maker.id === brand.id).length;
-    await expect.poll(() => filtered.locator(".product-box").count()).toBe(ofBrand);
+    await expect.poll(() => filtered.locator(".product-box").count()).toBe(Math.min(ofBrand, 27));
     expect((await feedRequests()).at(-1)).toBe(
       `feed &category=20&page=1&limit=27&sort=p.price&order=ASC&manufacturer=${brand.id}`,
     );

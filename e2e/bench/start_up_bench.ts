@@ -36,6 +36,7 @@ const scrollStepPx = 40;
 // A fresh profile's start waits for three requests in a row: the store document's 401, the token
 // request and the repeated store request; the rest of the bootstrap does not hold up routing.
 const sequentialStartRequests = 3;
+const shopperPosition = { latitude: 33.8966, longitude: 35.4823, accuracy: 10 };
 
 type Sample = { splash: number; shell: number; firstRequest: number; scripts: string[] };
 
@@ -69,8 +70,11 @@ async function throttledPage(setUp?: (context: BrowserContext) => Promise<unknow
 async function measureApp(base: string, latency: number): Promise<Sample> {
   await control(base, "reset");
   if (latency > 0) await control(base, "fail", { path: "*", times: 1000, delayMs: latency });
-  const { browser, page } = await throttledPage((context) =>
-    context.addInitScript(() => {
+  const { browser, page } = await throttledPage(async (context) => {
+    // A phone whose shopper allowed the position once: it answers without a prompt.
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation(shopperPosition);
+    await context.addInitScript(() => {
       localStorage.setItem("CapacitorStorage.firsttime", "false");
       const marks: Record<string, number> = {};
       (window as unknown as { startMarks: Record<string, number> }).startMarks = marks;
@@ -101,8 +105,8 @@ async function measureApp(base: string, latency: number): Promise<Sample> {
         if (marks.shell === undefined && document.querySelector(".home-layout__bar"))
           marks.shell = performance.now();
       }).observe(document, { subtree: true, childList: true, attributes: true });
-    }),
-  );
+    });
+  });
   await page.goto(base);
   await page.waitForFunction(
     () => (window as unknown as { startMarks: Record<string, number> }).startMarks.shell !== undefined,

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { ProductBoxShimmer } from "@/components/shimmer/product_box_shimmer";
 import type { ProductModel } from "@/models/products/product_model";
 import { AppProvider } from "@/providers/app_provider";
@@ -6,7 +6,7 @@ import { useHolderValue } from "@/providers/registry";
 import { BigProductBox } from "./big_product_box";
 import { ProductBox } from "./product_box";
 import { type CardTemplate, cardTemplateOf } from "./product_box_rules";
-import { cellKeysOf, gridColumnsOf } from "./products_grid_rules";
+import { cellKeysOf, gridColumnsOf, type RowRange, rowHeightOf, rowRangeOf } from "./products_grid_rules";
 import "./products_grid.css";
 
 type Props = {
@@ -24,17 +24,62 @@ type Props = {
 function useColumns() {
   const element = useRef<HTMLDivElement>(null);
   const [columns, setColumns] = useState(0);
+  const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const grid = element.current;
     if (grid === null) return;
-    const measure = () => setColumns(gridColumnsOf(grid.clientWidth));
+    const measure = () => {
+      setColumns(gridColumnsOf(grid.clientWidth));
+      setWidth(grid.clientWidth);
+    };
     measure();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);
     observer.observe(grid);
     return () => observer.disconnect();
   }, []);
-  return { element, columns };
+  return { element, columns, width };
+}
+
+type ScrollHost = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+
+/**
+ * The rows near the page's visible band, followed as the page scrolls; null (every row) outside
+ * a scrolling page. Only those rows get their cards: a long list then lays out and paints a few
+ * rows, not every card it has loaded.
+ */
+function useRowWindow(element: RefObject<HTMLDivElement | null>, columns: number, width: number) {
+  const [range, setRange] = useState<RowRange | null>(null);
+  useLayoutEffect(() => {
+    const grid = element.current;
+    const host = grid?.closest<ScrollHost>("ion-content");
+    if (!grid || !host || typeof host.getScrollElement !== "function" || columns === 0 || width === 0) return;
+    const rowHeight = rowHeightOf(width, columns);
+    let scroller: HTMLElement | null = null;
+    let gone = false;
+    const follow = () => {
+      if (scroller === null) return;
+      const band = scroller.getBoundingClientRect();
+      const top = grid.getBoundingClientRect().top;
+      const next = rowRangeOf(band.top - top, band.bottom - top, rowHeight, band.height);
+      setRange((current) =>
+        current !== null && current.first === next.first && current.last === next.last ? current : next,
+      );
+    };
+    void host.getScrollElement().then((found) => {
+      if (gone) return;
+      scroller = found;
+      scroller.addEventListener("scroll", follow, { passive: true });
+      follow();
+    });
+    window.addEventListener("resize", follow);
+    return () => {
+      gone = true;
+      scroller?.removeEventListener("scroll", follow);
+      window.removeEventListener("resize", follow);
+    };
+  }, [element, columns, width]);
+  return range;
 }
 
 /**
@@ -50,7 +95,8 @@ export function ProductsGrid({
 }: Props) {
   const productsTemplate = useHolderValue(AppProvider, (app) => app.storeModel.general.productsTemplate);
   const template = cardTemplateOf(productsTemplate, otherTemplate);
-  const { element, columns } = useColumns();
+  const { element, columns, width } = useColumns();
+  const range = useRowWindow(element, columns, width);
   const style = columns > 0 ? { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` } : undefined;
   const classes = `products-grid products-grid--${template}${className ? ` ${className}` : ""}`;
 
@@ -71,11 +117,15 @@ export function ProductsGrid({
   const Card = template === "big" ? BigProductBox : ProductBox;
   return (
     <div ref={element} className={classes} style={style}>
-      {products.map((product, index) => (
-        <div key={keys[index]} className="products-grid__cell">
-          {product === undefined ? null : <Card product={product} withHero={withHero} />}
-        </div>
-      ))}
+      {products.map((product, index) => {
+        const row = Math.floor(index / Math.max(columns, 1));
+        const near = range === null || (row >= range.first && row <= range.last);
+        return (
+          <div key={keys[index]} className="products-grid__cell">
+            {product === undefined || !near ? null : <Card product={product} withHero={withHero} />}
+          </div>
+        );
+      })}
     </div>
   );
 }

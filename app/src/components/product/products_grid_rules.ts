@@ -20,3 +20,31 @@ export function cellKeysOf(ids: readonly (number | null)[]): string[] {
     return `${id ?? "empty"}:${occurrence}`;
   });
 }
+
+export type RowRange = { readonly first: number; readonly last: number };
+
+/**
+ * The rows of a grid worth drawing: those within `buffer` px of the visible band, given where
+ * the band's top and bottom are measured from the grid's top. Rows are `rowHeight` high with
+ * the grid's spacing between them.
+ */
+export function rowRangeOf(
+  bandTop: number,
+  bandBottom: number,
+  rowHeight: number,
+  buffer: number,
+  spacing: number = gridCell.spacing,
+): RowRange {
+  const pitch = rowHeight + spacing;
+  if (!(pitch > 0)) return { first: 0, last: Number.POSITIVE_INFINITY };
+  return {
+    first: Math.max(0, Math.floor((bandTop - buffer) / pitch)),
+    last: Math.max(-1, Math.floor((bandBottom + buffer) / pitch)),
+  };
+}
+
+/** A cell's height at this grid width and column count. */
+export function rowHeightOf(width: number, columns: number, spacing: number = gridCell.spacing): number {
+  const cellWidth = (width - (columns - 1) * spacing) / columns;
+  return cellWidth / gridCell.aspectRatio;
+}

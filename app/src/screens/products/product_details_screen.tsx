@@ -10,9 +10,9 @@ import { HtmlView } from "@/components/common/html_view";
 import { Loader } from "@/components/common/loader";
 import { PageAppBar } from "@/components/common/page_app_bar";
 import { palette } from "@/components/common/palette";
-import { CustomToast } from "@/components/dialogs/custom_toast";
 import { openSignIn } from "@/components/product/card_actions";
 import { useSignedIn } from "@/components/product/card_parts";
+import { toggleFavorite } from "@/components/product/favorite_tap";
 import type { OptionMap } from "@/components/product/options/option_map";
 import { OptionPicker } from "@/components/product/options/option_pickers";
 import { ProductBox } from "@/components/product/product_box";
@@ -252,13 +252,7 @@ function PageHeart({ productId }: { productId: number }) {
       return;
     }
     haptics.medium();
-    const favorites = lookup(FavoritesProvider);
-    if (favorites.checkIsInFavorites(productId)) {
-      void favorites.removeFromFavorites(productId);
-      return;
-    }
-    void favorites.addToFavorites(productId);
-    CustomToast.showToast(tr("productAddedToFav"), { favorites: true });
+    toggleFavorite(productId);
   };
   return (
     <InkwellWithOpacity className="product-details__heart" label={tr("favorites")} onTap={tap}>
