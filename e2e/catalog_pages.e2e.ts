@@ -147,7 +147,7 @@ describe("categories tab", () => {
 async function addFavouriteAndOpenWishlist(page: Page): Promise<void> {
   await page.locator(".brand-screen .product-box").first().waitFor();
   // An outlined heart is drawn in light grey; a favourite's in red.
-  await page.locator('.brand-screen .card-heart:has(ion-icon[style*="grey400"])').first().click();
+  await page.locator('.brand-screen .card-heart:has(.card-icon[style*="grey400"])').first().click();
   await page.locator(".custom-toast__link").click();
   await page.locator(".wishlist-screen").waitFor();
   await settled(page);

@@ -106,7 +106,7 @@ describe("cart bars", () => {
     await shop.answer(0, cartWith([1, 2]));
     expect(shownCount(card)).toBe("2");
     // At the maximum the plus turns black.
-    expect(plusOf(card).querySelector("ion-icon")?.getAttribute("style")).toContain("black");
+    expect(plusOf(card).querySelector(".card-icon")?.getAttribute("style")).toContain("black");
   });
 
   it("a refusal shows the shop's text and the count taken back", async () => {

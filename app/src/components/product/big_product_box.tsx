@@ -1,7 +1,5 @@
-import { add, remove, shareSocial } from "ionicons/icons";
 import { memo, useMemo, useRef } from "react";
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
-import { AppIcon } from "@/components/common/app_icon";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import { Loader } from "@/components/common/loader";
 import { iconLightGray, palette } from "@/components/common/palette";
@@ -20,6 +18,7 @@ import { tr } from "@/utils/localization/localization";
 import { shareText } from "@/utils/share_sheet";
 import { getStringFromHtml } from "@/utils/utils";
 import { addToCart, countInCart, openProductPage } from "./card_actions";
+import { CardIcon } from "./card_icons";
 import { FavoriteHeart, ShopText, type StockAlert, useStockAlert } from "./card_parts";
 import { bigBarOf, labelOf, priceRowOf, shareTextOf } from "./product_box_rules";
 import "./big_product_box.css";
@@ -82,7 +81,7 @@ export const BigProductBox = memo(function BigProductBox({ product }: Props) {
             <FavoriteHeart productId={productId} feedback="heavy" />
             {shareable ? (
               <InkwellWithOpacity className="big-product-box__share" label={tr("shareProduct")} onTap={share}>
-                <AppIcon icon={shareSocial} color={iconLightGray} size={24} />
+                <CardIcon icon="shareSocial" color={iconLightGray} size={24} />
               </InkwellWithOpacity>
             ) : null}
           </div>
@@ -102,12 +101,12 @@ export const BigProductBox = memo(function BigProductBox({ product }: Props) {
               label={tr("decreaseQuantity")}
               onTap={minus}
             >
-              <AppIcon icon={remove} color="var(--app-main-color)" size={30} />
+              <CardIcon icon="remove" color="var(--app-main-color)" size={30} />
             </InkwellWithOpacity>
             <span className="big-product-box__count">{count}</span>
             <InkwellWithOpacity className="big-product-box__step" label={tr("increaseQuantity")} onTap={plus}>
-              <AppIcon
-                icon={add}
+              <CardIcon
+                icon="add"
                 color={checkCanIncrement(product, count) ? "var(--app-main-color)" : palette.black}
                 size={30}
               />

@@ -1,7 +1,5 @@
-import { heart, heartOutline } from "ionicons/icons";
 import { useRef, useState } from "react";
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
-import { AppIcon } from "@/components/common/app_icon";
 import { iconLightGray, palette } from "@/components/common/palette";
 import { CustomToast } from "@/components/dialogs/custom_toast";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
@@ -13,6 +11,7 @@ import { ProductServices } from "@/services/product_services";
 import { haptics } from "@/utils/haptics";
 import { tr } from "@/utils/localization/localization";
 import { openSignIn } from "./card_actions";
+import { CardIcon } from "./card_icons";
 import "./card_parts.css";
 
 /**
@@ -61,7 +60,11 @@ export function FavoriteHeart({ productId, feedback }: HeartProps) {
 
   return (
     <InkwellWithOpacity className="card-heart" label={tr("favorites")} onTap={tap}>
-      <AppIcon icon={filled ? heart : heartOutline} color={filled ? palette.red : iconLightGray} size={25} />
+      <CardIcon
+        icon={filled ? "heart" : "heartOutline"}
+        color={filled ? palette.red : iconLightGray}
+        size={25}
+      />
     </InkwellWithOpacity>
   );
 }

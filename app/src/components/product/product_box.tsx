@@ -1,7 +1,5 @@
-import { add, notificationsOutline, remove } from "ionicons/icons";
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
-import { AppIcon } from "@/components/common/app_icon";
 import { CartCountAnimation } from "@/components/common/cart_count_animation";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import { Loader } from "@/components/common/loader";
@@ -21,6 +19,7 @@ import { haptics } from "@/utils/haptics";
 import { tr } from "@/utils/localization/localization";
 import { getStringFromHtml } from "@/utils/utils";
 import { addToCart, countInCart, openProductPage } from "./card_actions";
+import { CardIcon, type CardIconName } from "./card_icons";
 import { FavoriteHeart, ShopText, type StockAlert, useStockAlert } from "./card_parts";
 import { CustomSquareProgress } from "./custom_square_progress";
 import {
@@ -177,7 +176,7 @@ export const ProductBox = memo(function ProductBox({ product, withHero = true }:
                 <RoundButton
                   label={tr("increaseQuantity")}
                   look={canIncrement ? "main" : "refused"}
-                  icon={add}
+                  icon="add"
                   onTap={plus}
                 />
               ) : null}
@@ -226,7 +225,7 @@ function RoundButton({
 }: {
   label: string;
   look: RoundLook;
-  icon: string;
+  icon: CardIconName;
   size?: number;
   onTap: () => void;
 }) {
@@ -242,7 +241,7 @@ function RoundButton({
       label={label}
       onTap={onTap}
     >
-      <AppIcon icon={icon} color={iconColor} size={size} />
+      <CardIcon icon={icon} color={iconColor} size={size} />
     </InkwellWithOpacity>
   );
 }
@@ -262,7 +261,7 @@ function Counter({
 }) {
   return (
     <div className="product-box__counter">
-      <RoundButton label={tr("decreaseQuantity")} look="secondary" icon={remove} size={20} onTap={onMinus} />
+      <RoundButton label={tr("decreaseQuantity")} look="secondary" icon="remove" size={20} onTap={onMinus} />
       <CartCountAnimation>
         <span key={productId} className="product-box__counter-count">
           {count}
@@ -271,7 +270,7 @@ function Counter({
       <RoundButton
         label={tr("increaseQuantity")}
         look={canIncrement ? "main" : "refused"}
-        icon={add}
+        icon="add"
         onTap={onPlus}
       />
     </div>
@@ -293,8 +292,8 @@ function Bell({ alert }: { alert: StockAlert }) {
           height={15}
         />
       ) : (
-        <AppIcon
-          icon={notificationsOutline}
+        <CardIcon
+          icon="notificationsOutline"
           color={alert.isNotified ? palette.white : "var(--app-on-secondary-color)"}
           size={20}
         />
