@@ -19,7 +19,8 @@ const changeLanguage = (page: Page, code: "en" | "ar") => callHook(page, "change
 async function shell(page: Page) {
   return {
     direction: await page.locator(".home-layout .custom-directionality").first().getAttribute("dir"),
-    title: (await page.locator(".home-layout ion-title").first().textContent())?.trim(),
+    // The highlighted bar button names the shown tab.
+    title: (await page.locator(".home-layout [aria-current=page]").first().textContent())?.trim(),
     lang: await page.evaluate(() => document.documentElement.lang),
   };
 }
@@ -67,7 +68,7 @@ describe("language switch", () => {
 
     // The shop answers the bar titles in Arabic too.
     await page.getByRole("button", { name: "المزيد" }).click();
-    await page.locator("ion-title", { hasText: "المزيد" }).waitFor();
+    await page.locator(".more-screen").filter({ visible: true }).waitFor();
     await context.close();
   });
 

@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { type RefObject, startTransition, useLayoutEffect, useRef, useState } from "react";
 import { ProductBoxShimmer } from "@/components/shimmer/product_box_shimmer";
 import type { ProductModel } from "@/models/products/product_model";
 import { AppProvider } from "@/providers/app_provider";
@@ -50,6 +50,7 @@ type ScrollHost = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> 
  */
 function useRowWindow(element: RefObject<HTMLDivElement | null>, columns: number, width: number) {
   const [range, setRange] = useState<RowRange | null>(null);
+  const shown = useRef<RowRange | null>(null);
   useLayoutEffect(() => {
     const grid = element.current;
     const host = grid?.closest<ScrollHost>("ion-content");
@@ -57,26 +58,39 @@ function useRowWindow(element: RefObject<HTMLDivElement | null>, columns: number
     const rowHeight = rowHeightOf(width, columns);
     let scroller: HTMLElement | null = null;
     let gone = false;
+    // Where the grid starts in the scrolled content: measured once, so that a scroll reads only
+    // the scroll position, not the layout.
+    let offset = 0;
+    const measure = () => {
+      if (scroller === null) return;
+      offset = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    };
     const follow = () => {
       if (scroller === null) return;
-      const band = scroller.getBoundingClientRect();
-      const top = grid.getBoundingClientRect().top;
-      const next = rowRangeOf(band.top - top, band.bottom - top, rowHeight, band.height);
-      setRange((current) =>
-        current !== null && current.first === next.first && current.last === next.last ? current : next,
-      );
+      const height = scroller.clientHeight;
+      const top = scroller.scrollTop - offset;
+      const next = rowRangeOf(top, top + height, rowHeight, height);
+      const current = shown.current;
+      if (current !== null && current.first === next.first && current.last === next.last) return;
+      shown.current = next;
+      // Cards mount in slices between frames, not in one long task.
+      startTransition(() => setRange(next));
+    };
+    const resize = () => {
+      measure();
+      follow();
     };
     void host.getScrollElement().then((found) => {
       if (gone) return;
       scroller = found;
       scroller.addEventListener("scroll", follow, { passive: true });
-      follow();
+      resize();
     });
-    window.addEventListener("resize", follow);
+    window.addEventListener("resize", resize);
     return () => {
       gone = true;
       scroller?.removeEventListener("scroll", follow);
-      window.removeEventListener("resize", follow);
+      window.removeEventListener("resize", resize);
     };
   }, [element, columns, width]);
   return range;
