@@ -77,12 +77,6 @@ async function main(): Promise<void> {
   // The browser hands a request to the network in a task of its own: one turn of the event loop
   // lets the store request leave before the root view's first build takes the thread.
   await new Promise((resolve) => setTimeout(resolve, 0));
-  // A returning shopper's shell and home tab load while the bootstrap's requests travel, so
-  // routing on finds their code there instead of fetching it only then.
-  if (sharedPreference.getBool(prefKeys.firstTime) === false) {
-    void preloadRoute("home");
-    void preloadRoute("homeTab");
-  }
   document.documentElement.lang = localization.currentLanguage;
   listenToBackButton();
   registerGalleryHook();
