@@ -11,7 +11,7 @@ import {
   shareTextOf,
   smallControlOf,
 } from "./product_box_rules";
-import { cellKeysOf, gridColumnsOf } from "./products_grid_rules";
+import { cellKeysOf, gridColumnsOf, rowHeightOf, rowRangeOf } from "./products_grid_rules";
 
 const product = (json: string) => ProductModel.fromJson(jsonObject(json));
 
@@ -146,5 +146,20 @@ describe("product grid", () => {
 
   it("keys a product listed twice apart", () => {
     expect(cellKeysOf([5, 6, 5, null, null])).toEqual(["5:0", "6:0", "5:1", "empty:0", "empty:1"]);
+  });
+
+  it("sizes a row as a cell of the grid's width", () => {
+    // 3 columns in 420 px: 130 px cells, 280 px high.
+    expect(rowHeightOf(420, 3)).toBeCloseTo(280);
+  });
+
+  // Rows 280 high, 15 apart: a pitch of 295 px.
+  it.each([
+    ["the top of the grid", 0, 900, 0, { first: 0, last: 3 }],
+    ["with a buffer", 0, 900, 900, { first: 0, last: 6 }],
+    ["scrolled into the middle", 2950, 3850, 300, { first: 8, last: 14 }],
+    ["a grid still below the view", -2000, -1100, 300, { first: 0, last: -1 }],
+  ] as const)("draws the rows near %s", (_, top, bottom, buffer, range) => {
+    expect(rowRangeOf(top, bottom, 280, buffer)).toEqual(range);
   });
 });

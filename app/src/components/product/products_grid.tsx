@@ -3,6 +3,7 @@ import { ProductBoxShimmer } from "@/components/shimmer/product_box_shimmer";
 import type { ProductModel } from "@/models/products/product_model";
 import { AppProvider } from "@/providers/app_provider";
 import { useHolderValue } from "@/providers/registry";
+import { CATALOG_PAGE_SIZE } from "@/services/product_services";
 import { BigProductBox } from "./big_product_box";
 import { ProductBox } from "./product_box";
 import { type CardTemplate, cardTemplateOf } from "./product_box_rules";
@@ -41,6 +42,12 @@ function useColumns() {
   return { element, columns, width };
 }
 
+/**
+ * A grid of a few catalog pages keeps every card (the browser skips the ones out of view); a
+ * longer one draws only the rows near the view.
+ */
+const windowedFrom = 3 * CATALOG_PAGE_SIZE;
+
 type ScrollHost = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
 
 /**
@@ -48,13 +55,19 @@ type ScrollHost = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> 
  * a scrolling page. Only those rows get their cards: a long list then lays out and paints a few
  * rows, not every card it has loaded.
  */
-function useRowWindow(element: RefObject<HTMLDivElement | null>, columns: number, width: number) {
+function useRowWindow(
+  element: RefObject<HTMLDivElement | null>,
+  columns: number,
+  width: number,
+  windowed: boolean,
+) {
   const [range, setRange] = useState<RowRange | null>(null);
   const shown = useRef<RowRange | null>(null);
   useLayoutEffect(() => {
     const grid = element.current;
     const host = grid?.closest<ScrollHost>("ion-content");
-    if (!grid || !host || typeof host.getScrollElement !== "function" || columns === 0 || width === 0) return;
+    if (!windowed || !grid || !host || typeof host.getScrollElement !== "function") return;
+    if (columns === 0 || width === 0) return;
     const rowHeight = rowHeightOf(width, columns);
     let scroller: HTMLElement | null = null;
     let gone = false;
@@ -92,8 +105,8 @@ function useRowWindow(element: RefObject<HTMLDivElement | null>, columns: number
       scroller?.removeEventListener("scroll", follow);
       window.removeEventListener("resize", resize);
     };
-  }, [element, columns, width]);
-  return range;
+  }, [element, columns, width, windowed]);
+  return windowed ? range : null;
 }
 
 /**
@@ -110,9 +123,10 @@ export function ProductsGrid({
   const productsTemplate = useHolderValue(AppProvider, (app) => app.storeModel.general.productsTemplate);
   const template = cardTemplateOf(productsTemplate, otherTemplate);
   const { element, columns, width } = useColumns();
-  const range = useRowWindow(element, columns, width);
+  const windowed = products.length > windowedFrom;
+  const range = useRowWindow(element, columns, width, windowed);
   const style = columns > 0 ? { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` } : undefined;
-  const classes = `products-grid products-grid--${template}${className ? ` ${className}` : ""}`;
+  const classes = `products-grid products-grid--${template}${windowed ? " products-grid--windowed" : ""}${className ? ` ${className}` : ""}`;
 
   if (placeholders !== undefined) {
     return (
