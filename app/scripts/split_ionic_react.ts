@@ -18,8 +18,8 @@ export function splitIonicReact(): Plugin {
     const source = await readFile(file, "utf8");
     const imports = new Map<string, string>();
     for (const [, names, from] of source.matchAll(/^import \{([^}]*)\} from '([^']+)';$/gm)) {
-      for (const spec of names?.split(",") ?? []) {
-        const [imported, local = imported] = spec.trim().split(/\s+as\s+/);
+      for (const specifier of names?.split(",") ?? []) {
+        const [imported, local = imported] = specifier.trim().split(/\s+as\s+/);
         if (imported && local) imports.set(local, `import { ${imported} as ${local} } from '${from}';`);
       }
     }
@@ -74,12 +74,12 @@ export function splitIonicReact(): Plugin {
         (statement, names: string) => {
           const kept: string[] = [];
           const moved: string[] = [];
-          for (const spec of names.split(",").map((part) => part.trim())) {
-            if (spec === "") continue;
-            const [imported = ""] = spec.split(/\s+as\s+/);
+          for (const specifier of names.split(",").map((part) => part.trim())) {
+            if (specifier === "") continue;
+            const [imported = ""] = specifier.split(/\s+as\s+/);
             if (parts?.has(imported))
-              moved.push(`import { ${spec} } from ${JSON.stringify(PART + imported)};`);
-            else kept.push(spec);
+              moved.push(`import { ${specifier} } from ${JSON.stringify(PART + imported)};`);
+            else kept.push(specifier);
           }
           if (moved.length === 0) return statement;
           const rest = kept.length > 0 ? [`import { ${kept.join(", ")} } from "@ionic/react";`] : [];

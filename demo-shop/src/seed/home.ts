@@ -197,16 +197,16 @@ const TITLES = {
 
 /** The home page, top to bottom, with prices in the chosen currency: one section of every kind. */
 export function homeSections(currency: string, language: Language = "en"): HomeSection[] {
-  const row = (spec: ProductRow): HomeSection => ({
+  const row = (entry: ProductRow): HomeSection => ({
     ...BLANK,
-    type: spec.type,
-    title: pick(spec.title, language),
-    type_id: spec.typeId,
-    has_sub_cat: spec.hasSubCat ?? false,
-    is_over_18: spec.adult ? "1" : "0",
+    type: entry.type,
+    title: pick(entry.title, language),
+    type_id: entry.typeId,
+    has_sub_cat: entry.hasSubCat ?? false,
+    is_over_18: entry.adult ? "1" : "0",
     view_all: "1",
     images: [],
-    products: spec.seeds.map((seed) => productRecord(seed, currency, language)),
+    products: entry.seeds.map((seed) => productRecord(seed, currency, language)),
   });
   return [
     bannerSection(
