@@ -105,13 +105,7 @@ describe("useHolderValue", () => {
   });
 
   function grid() {
-    render(
-      <>
-        {productIds.map((productId) => (
-          <Card key={productId} productId={productId} />
-        ))}
-      </>,
-    );
+    render(productIds.map((productId) => <Card key={productId} productId={productId} />));
     return () => productIds.filter((productId) => (cardRenders.get(productId) ?? 0) > 1);
   }
 

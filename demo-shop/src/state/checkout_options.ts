@@ -168,20 +168,7 @@ export class OptionBook {
   }
 }
 
-const books = new WeakMap<ShopState, OptionBook>();
-
 /** The shop's option book; a reset of the shop empties it with everything else. */
 export function optionBookOf(state: ShopState): OptionBook {
-  let book = books.get(state);
-  if (book === undefined) {
-    const created = new OptionBook();
-    const resetRest = state.reset.bind(state);
-    state.reset = () => {
-      resetRest();
-      created.reset();
-    };
-    books.set(state, created);
-    book = created;
-  }
-  return book;
+  return state.checkoutOptions;
 }

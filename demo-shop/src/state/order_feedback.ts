@@ -42,22 +42,9 @@ export class OrderFeedback {
   }
 }
 
-const feedbacks = new WeakMap<ShopState, OrderFeedback>();
-
 /** The shop's order feedback; a reset of the shop empties it with everything else. */
 export function orderFeedbackOf(state: ShopState): OrderFeedback {
-  let feedback = feedbacks.get(state);
-  if (feedback === undefined) {
-    const created = new OrderFeedback();
-    const resetRest = state.reset.bind(state);
-    state.reset = () => {
-      resetRest();
-      created.reset();
-    };
-    feedbacks.set(state, created);
-    feedback = created;
-  }
-  return feedback;
+  return state.orderFeedback;
 }
 
 /** The kind of image the bytes begin like; null for anything else, whatever its declared type. */

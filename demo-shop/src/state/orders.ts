@@ -173,20 +173,7 @@ export class OrderBook {
   }
 }
 
-const books = new WeakMap<ShopState, OrderBook>();
-
 /** The shop's order book; a reset of the shop empties it with everything else. */
 export function orderBookOf(state: ShopState): OrderBook {
-  let book = books.get(state);
-  if (book === undefined) {
-    const created = new OrderBook();
-    const resetRest = state.reset.bind(state);
-    state.reset = () => {
-      resetRest();
-      created.reset();
-    };
-    books.set(state, created);
-    book = created;
-  }
-  return book;
+  return state.orders;
 }

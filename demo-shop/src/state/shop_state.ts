@@ -2,9 +2,12 @@ import { storeTemplate } from "../seed/store";
 import type { ShopSettings } from "../settings";
 import { AreaVotes } from "./area_votes";
 import { CatalogBook } from "./catalog_book";
+import { OptionBook } from "./checkout_options";
 import { CodeOutbox, type OutboxOptions } from "./code_outbox";
 import { CustomerBook } from "./customer_book";
 import { FailureRules } from "./failures";
+import { OrderFeedback } from "./order_feedback";
+import { OrderBook } from "./orders";
 import { RequestLog, TokenLabels } from "./request_log";
 import { SessionStore } from "./sessions";
 import { StoreDocumentState } from "./store_document";
@@ -23,6 +26,9 @@ export type ShopState = {
   log: RequestLog;
   catalog: CatalogBook;
   outbox: CodeOutbox;
+  orders: OrderBook;
+  checkoutOptions: OptionBook;
+  orderFeedback: OrderFeedback;
   reset(): void;
 };
 
@@ -38,6 +44,9 @@ export function createShopState(settings: ShopSettings, outbox: OutboxOptions = 
     log: new RequestLog(labels),
     catalog: new CatalogBook(),
     outbox: new CodeOutbox(outbox),
+    orders: new OrderBook(),
+    checkoutOptions: new OptionBook(),
+    orderFeedback: new OrderFeedback(),
   };
   return {
     settings,

@@ -12,6 +12,7 @@ import { haptics } from "@/utils/haptics";
 import { tr } from "@/utils/localization/localization";
 import { openSignIn } from "./card_actions";
 import { CardIcon } from "./card_icons";
+import { toggleFavorite } from "./favorite_tap";
 import "./card_parts.css";
 
 /**
@@ -43,19 +44,8 @@ export function FavoriteHeart({ productId, feedback }: HeartProps) {
       void openSignIn();
       return;
     }
-    const favorites = lookup(FavoritesProvider);
     haptics[feedback]();
-    if (favorites.checkIsInFavorites(productId)) {
-      // The holder puts the heart back when the shop refuses; the shopper is told why.
-      void favorites.removeFromFavorites(productId).then((error) => {
-        if (error !== null) CustomToast.showToast(error);
-      });
-      return;
-    }
-    void favorites.addToFavorites(productId).then((error) => {
-      if (error === null) CustomToast.showToast(tr("productAddedToFav"), { favorites: true });
-      else CustomToast.showToast(error);
-    });
+    toggleFavorite(productId);
   };
 
   return (
