@@ -25,7 +25,7 @@ function BannerSheet({ sheet, banners, storeName, onOpenCategory }: Props) {
         </h2>
         <button
           type="button"
-          className="banner-sheet__close"
+          className="overlay-sheet__close"
           aria-label={tr("close")}
           onClick={() => sheet.close()}
         >

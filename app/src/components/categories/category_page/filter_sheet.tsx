@@ -112,7 +112,7 @@ function FilterSheet({ controller, sheet, subCategoryTitle, onFilter, onReset }:
         <h2 className="filter-sheet__title">{tr("Filter")}</h2>
         <button
           type="button"
-          className="filter-sheet__close"
+          className="overlay-sheet__close"
           aria-label={tr("close")}
           onClick={() => sheet.close()}
         >
