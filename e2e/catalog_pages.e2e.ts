@@ -134,7 +134,7 @@ describe("categories tab", () => {
     await page.locator('.home-layout__button[aria-label="Categories"]').click();
     await page.locator(".categories-screen .category-component").first().waitFor();
     const shownBlocks = CATEGORY_SEEDS.filter((category) => category.children.length > 0).length;
-    await expect(page.locator(".categories-screen .category-component").count()).resolves.toBe(shownBlocks);
+    await expect.poll(() => page.locator(".categories-screen .category-component").count()).toBe(shownBlocks);
 
     const tile = page.locator(".categories-screen .category-component__tile").first();
     await tile.click();

@@ -47,12 +47,15 @@ async function imagesLoaded(page: Page): Promise<void> {
 }
 
 /** What the app asked the shop for: REST paths, and feed queries after "products". */
+/** The category page's own requests: the shell behind it may still load its home page meanwhile. */
 async function asked(): Promise<string[]> {
-  return (await demo.log()).map((entry: LoggedRequest) =>
-    entry.url.includes("/index.php?")
-      ? `feed ${entry.url.slice(entry.url.indexOf("products") + "products".length)}`
-      : entry.path,
-  );
+  return (await demo.log())
+    .filter((entry: LoggedRequest) => !entry.path.startsWith("home_page_builder"))
+    .map((entry: LoggedRequest) =>
+      entry.url.includes("/index.php?")
+        ? `feed ${entry.url.slice(entry.url.indexOf("products") + "products".length)}`
+        : entry.path,
+    );
 }
 
 const sectionLoads = async () =>
