@@ -123,10 +123,12 @@ describe("search", () => {
     await page.locator(".search-history__clear").click();
     await page.getByRole("button", { name: "Delete", exact: true }).last().click();
     await page.locator(".search-history__empty").waitFor();
-    const cleared = (await restRequests()).filter((entry) =>
-      entry.path.startsWith("deleteAllCustomerSearchHistory"),
-    );
-    expect(cleared.map((entry) => [entry.method, entry.status])).toEqual([["DELETE", 200]]);
+    // The list empties at once; the shop's answer may land in its log a moment later.
+    const cleared = async () =>
+      (await restRequests())
+        .filter((entry) => entry.path.startsWith("deleteAllCustomerSearchHistory"))
+        .map((entry) => [entry.method, entry.status]);
+    await expect.poll(cleared).toEqual([["DELETE", 200]]);
     await context.close();
   });
 });
