@@ -38,7 +38,7 @@ describe("the cart answer", () => {
     const data = answer.json().data;
     expect(data.products[0]).toEqual({
       key: 1,
-      thumb: "http://localhost:80/static/products/red-apples.svg",
+      thumb: "http://localhost:80/static/products/red-apples.png",
       name: "Red Apples, 1 kg",
       points: 0,
       product_id: 102,

@@ -535,7 +535,8 @@ describe("pictures", () => {
     for (const picture of pictures) {
       const answer = await app.inject({ method: "GET", url: picture });
       expect(answer.statusCode, picture).toBe(200);
-      expect(answer.body, picture).toMatch(/^<svg /);
+      if (picture.endsWith(".png")) expect(answer.rawPayload.subarray(1, 4).toString(), picture).toBe("PNG");
+      else expect(answer.body, picture).toMatch(/^<svg /);
     }
   });
 });

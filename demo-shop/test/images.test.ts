@@ -74,6 +74,13 @@ describe("images", () => {
     expect(svg.body).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/);
   });
 
+  it("send product photos as PNG pictures of 600 by 600", async () => {
+    const answer = await app.inject({ method: "GET", url: "/static/products/red-apples.png" });
+    expect(answer.headers["content-type"]).toBe("image/png");
+    expect(answer.rawPayload.subarray(1, 4).toString()).toBe("PNG");
+    expect([answer.rawPayload.readUInt32BE(16), answer.rawPayload.readUInt32BE(20)]).toEqual([600, 600]);
+  });
+
   it("answer 404 for unknown pictures", async () => {
     const answer = await app.inject({ method: "GET", url: "/static/products/unknown.svg" });
     expect(answer.statusCode).toBe(404);

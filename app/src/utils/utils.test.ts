@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BottomNavbar } from "@/models/store/bottom_navbar";
 import { StoreBranch } from "@/models/store/store_branch";
@@ -60,6 +61,30 @@ describe("getStringFromHtml", () => {
   ])("%s", (_name, html, text) => {
     expect(getStringFromHtml(html)).toBe(text);
   });
+
+  it("gives any text the parser would leave alone back unchanged, without parsing it", () => {
+    const parse = vi.spyOn(DOMParser.prototype, "parseFromString");
+    // Characters the parser treats specially are over-represented, so the plain-text check meets them.
+    const character = fc.oneof(
+      fc.constantFrom(" ", "\t", "\n", "\f", "\r", "\0", "<", ">", "&", ";", "a", "#", "\u00a0"),
+      fc.string({ unit: "binary", minLength: 1, maxLength: 1 }),
+    );
+    fc.assert(
+      fc.property(
+        fc.array(character, { maxLength: 20 }).map((parts) => parts.join("")),
+        (text) => {
+          parse.mockClear();
+          const quick = getStringFromHtml(text);
+          if (parse.mock.calls.length > 0) return;
+          const parsed = new DOMParser().parseFromString(text, "text/html");
+          const again = new DOMParser().parseFromString(parsed.body.textContent ?? "", "text/html");
+          expect(quick).toBe(again.documentElement.textContent);
+        },
+      ),
+      { numRuns: 300 },
+    );
+    parse.mockRestore();
+  }, 20_000);
 
   describe("with hostile markup", () => {
     const flagged = () => (window as unknown as { pwned?: boolean }).pwned;

@@ -20,11 +20,16 @@ function visibleText(parsed: Document, root: Node): string {
   return root.textContent ?? "";
 }
 
+/** Text without markup, entities, carriage returns, NULs or leading blanks comes out of the parser as it went in. */
+const isPlainText = (text: string) => !/[<&\r\0]|^[\t\n\f ]/.test(text);
+
 /**
  * Plain text of a shop HTML fragment. Both passes parse into detached documents, which run no
  * script and load nothing; the second pass strips markup that arrived escaped (&lt;b&gt;).
  */
 export function getStringFromHtml(html: string): string {
+  // Most names are plain text, which parses to itself; cards draw many of them while scrolling.
+  if (isPlainText(html)) return html;
   const parser = new DOMParser();
   const first = parser.parseFromString(html, "text/html");
   const second = parser.parseFromString(visibleText(first, first.body), "text/html");

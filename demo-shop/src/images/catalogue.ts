@@ -3,6 +3,7 @@ import { BANNER_SEEDS, BANNER_SIZE, bannerImagePath, OFFER_SEEDS, OFFER_SIZE } f
 import { MAKER_SEEDS, makerImagePath, makerInitials } from "../seed/makers";
 import { PRODUCT_SEEDS, productDetailImagePath, productImagePath } from "../seed/products";
 import { STORE_PICTURES } from "../seed/store_pictures";
+import { photo } from "./photo";
 import { cartShape, logoShape, type Rgb, rasterize, roundedSquare } from "./raster";
 import { ICONS, logoSvg, pictureSvg } from "./svg";
 
@@ -54,11 +55,11 @@ function buildCatalogue(): Map<string, StaticImage> {
   for (const seed of PRODUCT_SEEDS) {
     images.set(
       productImagePath(seed),
-      svg(pictureSvg({ width: 600, height: 600, ...seed.art, label: plain(seed.name) })),
+      photo(pictureSvg({ width: 600, height: 600, ...seed.art, label: plain(seed.name) })),
     );
     images.set(
       productDetailImagePath(seed),
-      svg(
+      photo(
         pictureSvg({
           width: 600,
           height: 600,

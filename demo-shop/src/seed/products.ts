@@ -96,12 +96,12 @@ function buildSeeds(): ProductSeed[] {
 export const PRODUCT_SEEDS: ProductSeed[] = buildSeeds();
 
 export function productImagePath(seed: ProductSeed): string {
-  return `products/${seed.slug}.svg`;
+  return `products/${seed.slug}.png`;
 }
 
 /** The second gallery picture of the product page. */
 export function productDetailImagePath(seed: ProductSeed): string {
-  return `products/${seed.slug}-detail.svg`;
+  return `products/${seed.slug}-detail.png`;
 }
 
 export function productName(seed: ProductSeed, language: Language): string {

@@ -12,15 +12,40 @@ type Props = {
   color?: string;
   width?: number;
   alt?: string;
+  /** The box has its own size, never the picture's: a picture that arrives then lays out nothing. */
+  fixedBox?: boolean;
 };
 
 type Status = "loading" | "loaded" | "failed";
 
 /**
+ * The pictures shown lately stay loaded, as a cached network image keeps them in memory: a long
+ * list that drops the cards scrolled away would otherwise let their pictures go with them, and
+ * the browser lets go of each one inside a garbage collection, in the middle of a scroll.
+ */
+const keptPictures = new Map<string, HTMLImageElement>();
+const keptPicturesLimit = 400;
+
+function keepPicture(address: string): void {
+  const kept = keptPictures.get(address);
+  keptPictures.delete(address);
+  if (kept !== undefined) {
+    keptPictures.set(address, kept);
+    return;
+  }
+  const picture = new Image();
+  picture.decoding = "async";
+  picture.src = address;
+  keptPictures.set(address, picture);
+  const oldest = keptPictures.keys().next().value;
+  if (keptPictures.size > keptPicturesLimit && oldest !== undefined) keptPictures.delete(oldest);
+}
+
+/**
  * A network image with the shop-logo placeholder while it loads and when it fails. The browser's
  * HTTP cache keeps the pictures.
  */
-export function CustomCachedImage({ imageUrl, contain, color, width, alt = "" }: Props) {
+export function CustomCachedImage({ imageUrl, contain, color, width, alt = "", fixedBox = false }: Props) {
   const [loaded, setLoaded] = useState<{ url: string; status: Status }>({ url: imageUrl, status: "loading" });
   // A new address starts loading again without a stale state from the previous one.
   const status = loaded.url === imageUrl ? loaded.status : "loading";
@@ -28,28 +53,35 @@ export function CustomCachedImage({ imageUrl, contain, color, width, alt = "" }:
   const box: CSSProperties = width === undefined ? {} : { width };
   const tinted = color !== undefined;
 
+  const address = safeImageAddress(imageUrl);
   const image = (
     <img
       key={imageUrl}
       className={`custom-cached-image__image custom-cached-image__image--${fit}${tinted ? " custom-cached-image__image--masked" : ""}`}
-      src={safeImageAddress(imageUrl)}
+      src={address}
       alt={alt}
       decoding="async"
       hidden={status !== "loaded"}
-      onLoad={() => setLoaded({ url: imageUrl, status: "loaded" })}
+      onLoad={() => {
+        keepPicture(address);
+        setLoaded({ url: imageUrl, status: "loaded" });
+      }}
       onError={() => setLoaded({ url: imageUrl, status: "failed" })}
     />
   );
 
   return (
-    <span className="custom-cached-image" style={box} data-status={status}>
-      {status === "loaded" ? null : (
-        <img
-          className="custom-cached-image__placeholder"
-          src={imagePlaceholder}
-          alt={status === "failed" ? alt : ""}
-        />
-      )}
+    <span
+      className={fixedBox ? "custom-cached-image custom-cached-image--fixed" : "custom-cached-image"}
+      style={box}
+      data-status={status}
+    >
+      <img
+        className="custom-cached-image__placeholder"
+        src={imagePlaceholder}
+        alt={status === "failed" ? alt : ""}
+        hidden={status === "loaded"}
+      />
       {status === "failed" ? null : image}
       {status === "loaded" && tinted ? <TintedPicture url={imageUrl} color={color} fit={fit} /> : null}
     </span>

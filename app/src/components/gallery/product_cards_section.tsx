@@ -39,7 +39,7 @@ function productOf(sample: Sample): ProductModel {
   const json = toJsonValue({
     name: localization.isArabic ? sample.ar : sample.en,
     manufacturer: "Sunfield",
-    image: `/static/products/${sample.slug}.svg`,
+    image: `/static/products/${sample.slug}.png`,
     price: 2.29,
     price_formated: "$2.29",
     minimum: "1",

@@ -73,7 +73,7 @@ export const BigProductBox = memo(function BigProductBox({ product }: Props) {
     >
       <div className="big-product-box__top">
         <div ref={image} className="big-product-box__image">
-          <CustomCachedImage imageUrl={product.image} contain={false} />
+          <CustomCachedImage imageUrl={product.image} contain={false} fixedBox />
         </div>
         <div className="big-product-box__top-row">
           <BigLabel product={product} />

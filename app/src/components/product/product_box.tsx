@@ -169,7 +169,7 @@ export const ProductBox = memo(function ProductBox({ product, withHero = true }:
               ref={image}
               className={withHero ? "product-box__image product-box__image--hero" : "product-box__image"}
             >
-              <CustomCachedImage imageUrl={product.image} contain={false} />
+              <CustomCachedImage imageUrl={product.image} contain={false} fixedBox />
             </div>
             <div className="product-box__control" data-control={control}>
               {control === "plus" ? (

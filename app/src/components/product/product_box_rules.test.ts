@@ -11,7 +11,15 @@ import {
   shareTextOf,
   smallControlOf,
 } from "./product_box_rules";
-import { cellKeysOf, gridColumnsOf, rowHeightOf, rowRangeOf } from "./products_grid_rules";
+import {
+  cellKeysOf,
+  cellsOfRows,
+  gridColumnsOf,
+  nextDrawnCells,
+  noCells,
+  rowHeightOf,
+  rowRangeOf,
+} from "./products_grid_rules";
 
 const product = (json: string) => ProductModel.fromJson(jsonObject(json));
 
@@ -161,5 +169,76 @@ describe("product grid", () => {
     ["a grid still below the view", -2000, -1100, 300, { first: 0, last: -1 }],
   ] as const)("draws the rows near %s", (_, top, bottom, buffer, range) => {
     expect(rowRangeOf(top, bottom, 280, buffer)).toEqual(range);
+  });
+
+  it.each([
+    ["rows inside the grid", { first: 2, last: 4 }, { from: 6, to: 9 }],
+    ["rows past its end", { first: 4, last: 6 }, noCells],
+    ["no rows", { first: 0, last: -1 }, noCells],
+  ] as const)("takes the cells of %s", (_, rows, cells) => {
+    expect(cellsOfRows(rows, 3, 10)).toEqual(cells);
+  });
+
+  // Cells by index; `wanted` is the band near the view, `visible` the cells in view.
+  it.each([
+    ["draws the cells in view at once", noCells, { from: 0, to: 11 }, { from: 3, to: 5 }, { from: 3, to: 5 }],
+    [
+      "then one more wanted cell a step",
+      { from: 3, to: 5 },
+      { from: 0, to: 11 },
+      { from: 3, to: 5 },
+      { from: 3, to: 6 },
+    ],
+    [
+      "above the view once below is done",
+      { from: 3, to: 11 },
+      { from: 0, to: 11 },
+      { from: 3, to: 5 },
+      { from: 2, to: 11 },
+    ],
+    [
+      "drops a far cell only when none is missing",
+      { from: 0, to: 14 },
+      { from: 3, to: 14 },
+      { from: 6, to: 8 },
+      { from: 1, to: 14 },
+    ],
+    [
+      "adds the view next to what is drawn",
+      { from: 0, to: 5 },
+      { from: 0, to: 11 },
+      { from: 6, to: 8 },
+      { from: 0, to: 8 },
+    ],
+    [
+      "starts afresh at the view after a jump",
+      { from: 0, to: 8 },
+      { from: 50, to: 70 },
+      { from: 60, to: 65 },
+      { from: 60, to: 65 },
+    ],
+    [
+      "starts at the band's top when nothing is in view",
+      noCells,
+      { from: 0, to: 5 },
+      noCells,
+      { from: 0, to: 0 },
+    ],
+    ["draws nothing when nothing is wanted", { from: 0, to: 5 }, noCells, noCells, noCells],
+  ] as const)("%s", (_, drawn, wanted, visible, next) => {
+    expect(nextDrawnCells(drawn, wanted, visible)).toEqual(next);
+  });
+
+  it("reaches the wanted band, then stays", () => {
+    const wanted = { from: 4, to: 20 };
+    let drawn = { from: 0, to: 2 };
+    let steps = 0;
+    for (; steps < 100; steps += 1) {
+      const next = nextDrawnCells(drawn, wanted, { from: 9, to: 11 });
+      if (next === drawn) break;
+      drawn = next;
+    }
+    expect(drawn).toEqual(wanted);
+    expect(steps).toBeLessThan(30);
   });
 });

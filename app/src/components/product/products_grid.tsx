@@ -1,4 +1,13 @@
-import { type RefObject, startTransition, useLayoutEffect, useRef, useState } from "react";
+import {
+  memo,
+  type RefObject,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { ProductBoxShimmer } from "@/components/shimmer/product_box_shimmer";
 import type { ProductModel } from "@/models/products/product_model";
 import { AppProvider } from "@/providers/app_provider";
@@ -7,7 +16,17 @@ import { CATALOG_PAGE_SIZE } from "@/services/product_services";
 import { BigProductBox } from "./big_product_box";
 import { ProductBox } from "./product_box";
 import { type CardTemplate, cardTemplateOf } from "./product_box_rules";
-import { cellKeysOf, gridColumnsOf, type RowRange, rowHeightOf, rowRangeOf } from "./products_grid_rules";
+import {
+  type CellRange,
+  cellKeysOf,
+  cellsOfRows,
+  gridColumnsOf,
+  nextDrawnCells,
+  noCells,
+  rowHeightOf,
+  rowRangeOf,
+  sameCells,
+} from "./products_grid_rules";
 import "./products_grid.css";
 
 type Props = {
@@ -51,26 +70,33 @@ const windowedFrom = 3 * CATALOG_PAGE_SIZE;
 type ScrollHost = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
 
 /**
- * The rows near the page's visible band, followed as the page scrolls; null (every row) outside
- * a scrolling page. Only those rows get their cards: a long list then lays out and paints a few
- * rows, not every card it has loaded.
+ * The cells drawn near the page's visible band, followed as the page scrolls; every cell outside
+ * a scrolling page. Cells in view are drawn at once, the rest of the band around them a
+ * card a frame: a long list then lays out and paints a card at a time, never a whole row or
+ * every card it has loaded.
  */
-function useRowWindow(
+function useDrawnCells(
   element: RefObject<HTMLDivElement | null>,
   columns: number,
   width: number,
+  count: number,
   windowed: boolean,
-) {
-  const [range, setRange] = useState<RowRange | null>(null);
-  const shown = useRef<RowRange | null>(null);
+): DrawnCells {
+  const [drawn] = useState(() => new DrawnCells(windowed ? noCells : "all"));
   useLayoutEffect(() => {
     const grid = element.current;
     const host = grid?.closest<ScrollHost>("ion-content");
-    if (!windowed || !grid || !host || typeof host.getScrollElement !== "function") return;
+    if (!windowed || !grid || !host || typeof host.getScrollElement !== "function") {
+      drawn.set("all");
+      return;
+    }
     if (columns === 0 || width === 0) return;
     const rowHeight = rowHeightOf(width, columns);
     let scroller: HTMLElement | null = null;
     let gone = false;
+    let frame = 0;
+    let task = 0;
+    let current = drawn.cells(count);
     // Where the grid starts in the scrolled content: measured once, so that a scroll reads only
     // the scroll position, not the layout.
     let offset = 0;
@@ -78,17 +104,38 @@ function useRowWindow(
       if (scroller === null) return;
       offset = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     };
-    const follow = () => {
-      if (scroller === null) return;
+    const next = (): CellRange | null => {
+      if (scroller === null || gone) return null;
       const height = scroller.clientHeight;
       const top = scroller.scrollTop - offset;
-      const next = rowRangeOf(top, top + height, rowHeight, height);
-      const current = shown.current;
-      if (current !== null && current.first === next.first && current.last === next.last) return;
-      shown.current = next;
-      // Cards mount in slices between frames, not in one long task.
-      startTransition(() => setRange(next));
+      const wanted = cellsOfRows(rowRangeOf(top, top + height, rowHeight, height / 2), columns, count);
+      const visible = cellsOfRows(rowRangeOf(top, top + height, rowHeight, 0), columns, count);
+      const drawnNext = nextDrawnCells(current, wanted, visible);
+      return sameCells(drawnNext, current) ? null : drawnNext;
     };
+    const apply = (cells: CellRange) => {
+      current = cells;
+      drawn.set(cells);
+    };
+    // A step draws or drops one card in a task of its own right after a frame, so that the card's
+    // script and its layout and paint (in the next frame) are two short tasks, one card a frame.
+    const step = () => {
+      task = 0;
+      const cells = next();
+      if (cells === null) return;
+      apply(cells);
+      schedule();
+    };
+    const schedule = () => {
+      if (frame !== 0 || task !== 0 || gone) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        task = window.setTimeout(step, 0);
+      });
+    };
+    // A scroll only asks for a step: reading the scroll position here would lay the page out in
+    // the middle of the frame.
+    const follow = schedule;
     const resize = () => {
       measure();
       follow();
@@ -102,12 +149,87 @@ function useRowWindow(
     window.addEventListener("resize", resize);
     return () => {
       gone = true;
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
       scroller?.removeEventListener("scroll", follow);
       window.removeEventListener("resize", resize);
     };
-  }, [element, columns, width, windowed]);
-  return windowed ? range : null;
+  }, [element, drawn, columns, width, count, windowed]);
+  return drawn;
 }
+
+type CardComponent = typeof ProductBox;
+
+/**
+ * Which cells have their card: every one, or a run of them. Each cell listens for its own index
+ * only, so a step that draws one card wakes one cell, not the whole grid.
+ */
+class DrawnCells {
+  private range: CellRange | "all";
+  private readonly listeners = new Map<number, Set<() => void>>();
+
+  constructor(range: CellRange | "all") {
+    this.range = range;
+  }
+
+  /** The drawn run, in a grid of `count` cells. */
+  cells(count: number): CellRange {
+    return this.range === "all" ? { from: 0, to: count - 1 } : this.range;
+  }
+
+  has(index: number): boolean {
+    return this.range === "all" || (index >= this.range.from && index <= this.range.to);
+  }
+
+  set(range: CellRange | "all"): void {
+    const before = this.range;
+    if (before === range || (before !== "all" && range !== "all" && sameCells(before, range))) return;
+    this.range = range;
+    if (before === "all" || range === "all") {
+      for (const index of [...this.listeners.keys()]) this.wake(index);
+      return;
+    }
+    for (let index = before.from; index <= before.to; index += 1) if (!this.has(index)) this.wake(index);
+    for (let index = range.from; index <= range.to; index += 1)
+      if (index < before.from || index > before.to) this.wake(index);
+  }
+
+  subscribe(index: number, listener: () => void): () => void {
+    let forIndex = this.listeners.get(index);
+    if (forIndex === undefined) {
+      forIndex = new Set();
+      this.listeners.set(index, forIndex);
+    }
+    forIndex.add(listener);
+    return () => {
+      forIndex.delete(listener);
+      if (forIndex.size === 0) this.listeners.delete(index);
+    };
+  }
+
+  private wake(index: number): void {
+    const forIndex = this.listeners.get(index);
+    if (forIndex !== undefined) for (const listener of [...forIndex]) listener();
+  }
+}
+
+type CellProps = {
+  product: ProductModel | undefined;
+  index: number;
+  drawn: DrawnCells;
+  Card: CardComponent;
+  withHero: boolean;
+};
+
+const GridCell = memo(function GridCell({ product, index, drawn, Card, withHero }: CellProps) {
+  const subscribe = useCallback((listener: () => void) => drawn.subscribe(index, listener), [drawn, index]);
+  const isDrawn = useSyncExternalStore(subscribe, () => drawn.has(index));
+  return (
+    <div className="products-grid__cell">
+      {product === undefined || !isDrawn ? null : <Card product={product} withHero={withHero} />}
+    </div>
+  );
+});
 
 /**
  * A product grid that does not scroll by itself and is as high as its content. Each card listens
@@ -124,7 +246,8 @@ export function ProductsGrid({
   const template = cardTemplateOf(productsTemplate, otherTemplate);
   const { element, columns, width } = useColumns();
   const windowed = products.length > windowedFrom;
-  const range = useRowWindow(element, columns, width, windowed);
+  const drawn = useDrawnCells(element, columns, width, products.length, windowed);
+  const keys = useMemo(() => cellKeysOf(products.map((product) => product?.productId ?? null)), [products]);
   const style = columns > 0 ? { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` } : undefined;
   const classes = `products-grid products-grid--${template}${windowed ? " products-grid--windowed" : ""}${className ? ` ${className}` : ""}`;
 
@@ -141,19 +264,19 @@ export function ProductsGrid({
     );
   }
 
-  const keys = cellKeysOf(products.map((product) => product?.productId ?? null));
   const Card = template === "big" ? BigProductBox : ProductBox;
   return (
     <div ref={element} className={classes} style={style}>
-      {products.map((product, index) => {
-        const row = Math.floor(index / Math.max(columns, 1));
-        const near = range === null || (row >= range.first && row <= range.last);
-        return (
-          <div key={keys[index]} className="products-grid__cell">
-            {product === undefined || !near ? null : <Card product={product} withHero={withHero} />}
-          </div>
-        );
-      })}
+      {products.map((product, index) => (
+        <GridCell
+          key={keys[index]}
+          product={product}
+          index={index}
+          drawn={drawn}
+          Card={Card}
+          withHero={withHero}
+        />
+      ))}
     </div>
   );
 }

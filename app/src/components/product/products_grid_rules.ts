@@ -48,3 +48,52 @@ export function rowHeightOf(width: number, columns: number, spacing: number = gr
   const cellWidth = (width - (columns - 1) * spacing) / columns;
   return cellWidth / gridCell.aspectRatio;
 }
+
+/** A run of grid cells by index, both ends included; empty when `to` is below `from`. */
+export type CellRange = { readonly from: number; readonly to: number };
+
+export const noCells: CellRange = { from: 0, to: -1 };
+
+const isEmpty = (range: CellRange) => range.to < range.from;
+
+/** The cells of these rows in a grid of `count` cells. */
+export function cellsOfRows(rows: RowRange, columns: number, count: number): CellRange {
+  const from = Math.max(0, rows.first * columns);
+  const to = Math.min(count - 1, (rows.last + 1) * columns - 1);
+  return to < from ? noCells : { from, to };
+}
+
+/**
+ * The cells to draw next, given those drawn now, those wanted (near the view) and those in view.
+ * Every cell in view comes at once; beyond that a step makes one change of `perStep` cells,
+ * first drawing the wanted ones, then dropping the far ones, so that a new row costs a few
+ * short frames instead of one long one.
+ */
+export function nextDrawnCells(
+  drawn: CellRange,
+  wanted: CellRange,
+  visible: CellRange,
+  perStep = 1,
+): CellRange {
+  if (isEmpty(wanted)) return noCells;
+  const view: CellRange = isEmpty(visible)
+    ? noCells
+    : { from: Math.max(visible.from, wanted.from), to: Math.min(visible.to, wanted.to) };
+  const { from, to } = drawn;
+  if (!isEmpty(view)) {
+    // Drawn cells apart from the view are dropped, so a jump never draws the gap between.
+    if (isEmpty(drawn) || view.from > to + 1 || view.to < from - 1) return view;
+    if (view.from < from || view.to > to)
+      return { from: Math.min(from, view.from), to: Math.max(to, view.to) };
+  } else if (isEmpty(drawn) || to < wanted.from || from > wanted.to) {
+    return { from: wanted.from, to: Math.min(wanted.to, wanted.from + perStep - 1) };
+  }
+  if (to < wanted.to) return { from, to: Math.min(wanted.to, to + perStep) };
+  if (from > wanted.from) return { from: Math.max(wanted.from, from - perStep), to };
+  if (to > wanted.to) return { from, to: Math.max(wanted.to, to - perStep) };
+  if (from < wanted.from) return { from: Math.min(wanted.from, from + perStep), to };
+  return drawn;
+}
+
+export const sameCells = (a: CellRange, b: CellRange) =>
+  (isEmpty(a) && isEmpty(b)) || (a.from === b.from && a.to === b.to);

@@ -6,6 +6,9 @@ import type { AddressModel } from "@/models/address/address_model";
 import { AddressProvider } from "@/providers/address_provider";
 import { lookup } from "@/providers/registry";
 import { UserProvider, UserStatus } from "@/providers/user_provider";
+// Loaded up front: the screen's geocoder imports it on first use, which a busy machine can make
+// slower than the settling below.
+import "@/services/geocoder_fixture";
 import { json, type SeenRequest } from "@/test/fake_shop";
 import { restPath, serve } from "@/test/serve";
 import { AddressDetailsScreen } from "./address_details_screen";

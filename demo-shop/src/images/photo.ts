@@ -1,0 +1,40 @@
+import { existsSync } from "node:fs";
+import { Resvg, type ResvgRenderOptions } from "@resvg/resvg-js";
+import type { StaticImage } from "./catalogue";
+
+// One bold sans face is all the labels need; reading it alone is much quicker than scanning
+// every font of the system, which is the fallback.
+const labelFonts = [
+  "/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf",
+  "/usr/share/fonts/truetype/liberation/LiberationSans-Bold.ttf",
+  "/usr/share/fonts/liberation-sans/LiberationSans-Bold.ttf",
+];
+
+let fonts: ResvgRenderOptions["font"] | undefined;
+
+function fontOptions(): ResvgRenderOptions["font"] {
+  if (fonts === undefined) {
+    const file = labelFonts.find((path) => existsSync(path));
+    fonts =
+      file === undefined
+        ? { loadSystemFonts: true }
+        : { loadSystemFonts: false, fontFiles: [file], defaultFontFamily: "DejaVu Sans" };
+  }
+  return fonts;
+}
+
+/**
+ * A product photo as a shop serves it: a PNG, drawn from the picture's SVG on its first request
+ * and kept. Shops send raster photos, and the app's grids should meet what a shop sends (a
+ * browser builds a whole document for every SVG picture it shows).
+ */
+export function photo(svgText: string): StaticImage {
+  let body: Buffer | undefined;
+  return {
+    contentType: "image/png",
+    get body() {
+      body ??= Buffer.from(new Resvg(svgText, { font: fontOptions() }).render().asPng());
+      return body;
+    },
+  };
+}
