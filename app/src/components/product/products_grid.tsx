@@ -20,6 +20,7 @@ import {
   type CellRange,
   cellKeysOf,
   cellsOfRows,
+  gridCell,
   gridColumnsOf,
   nextDrawnCells,
   noCells,
@@ -91,7 +92,7 @@ function useDrawnCells(
       return;
     }
     if (columns === 0 || width === 0) return;
-    const rowHeight = rowHeightOf(width, columns);
+    let rowHeight = rowHeightOf(width, columns);
     let scroller: HTMLElement | null = null;
     let gone = false;
     let frame = 0;
@@ -103,6 +104,11 @@ function useDrawnCells(
     const measure = () => {
       if (scroller === null) return;
       offset = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      // Rows as drawn: the cells' style may size them otherwise than their width suggests.
+      const first = grid.children[0];
+      const below = grid.children[columns];
+      if (first instanceof HTMLElement && below instanceof HTMLElement && below.offsetTop > first.offsetTop)
+        rowHeight = below.offsetTop - first.offsetTop - gridCell.spacing;
     };
     const next = (): CellRange | null => {
       if (scroller === null || gone) return null;
