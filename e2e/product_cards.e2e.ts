@@ -61,3 +61,37 @@ describe.each<Language>(["en", "ar"])("product cards in %s", (language) => {
     await context.close();
   });
 });
+
+describe("a long product grid", () => {
+  it("draws the cards in view wherever it is scrolled, and only those near the view", async () => {
+    const { context, page } = await newPhone();
+    await page.goto("/");
+    await shellShown(page);
+    await callHook(page, "openGridBench");
+    await page.locator('.grid-bench[data-count="270"]').waitFor({ timeout: 30_000 });
+    for (const scrollTop of [0, 12_000, 30_000, 6_000]) {
+      await page.evaluate(async (top) => {
+        type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+        const content = document.querySelector<Content>(".grid-bench-screen ion-content");
+        if (content) (await content.getScrollElement()).scrollTop = top;
+      }, scrollTop);
+      // Every cell the screen shows holds its card once the grid has caught up.
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const cells = [...document.querySelectorAll(".grid-bench .products-grid__cell")];
+            const shown = cells.filter((cell) => {
+              const box = cell.getBoundingClientRect();
+              return box.bottom > 60 && box.top < window.innerHeight;
+            });
+            return shown.length > 0 && shown.every((cell) => cell.querySelector(".product-box") !== null);
+          }),
+        )
+        .toBe(true);
+    }
+    const drawn = await page.locator(".grid-bench .product-box").count();
+    expect(drawn).toBeGreaterThan(8);
+    expect(drawn).toBeLessThan(60);
+    await context.close();
+  });
+});

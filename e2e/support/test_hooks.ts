@@ -5,6 +5,8 @@ export type Language = "en" | "ar";
 /** The hooks the end-to-end build puts on `window.corvantaTest`. */
 export type TestHooks = {
   openGallery(): Promise<void>;
+  /** A grid of ten catalog pages of products (270 cells). */
+  openGridBench(): Promise<void>;
   changeLanguage(code: Language): Promise<void>;
   simulateNotification(notificationId: string, additionalData: Record<string, unknown>): void;
   /** The customer id the push service is bound to, or null. */
