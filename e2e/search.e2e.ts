@@ -63,9 +63,16 @@ describe("search", () => {
     await page.waitForFunction(
       () => document.querySelectorAll(".search-results .products-grid__cell").length === 42,
     );
-    expect(await searchPaths()).toEqual([
+    // The submitted keyword is logged once, by a request of its own that may land before or after
+    // the second page; the pages come in order.
+    const paths = await searchPaths();
+    expect([...paths].sort()).toEqual([
       "products/search/ch/limit27/page/1/log_data/0",
+      "products/search/ch/limit27/page/2/log_data/0",
       "products/search/ch/limit3/page/1/log_data/1",
+    ]);
+    expect(paths.filter((path) => path.includes("/limit27/"))).toEqual([
+      "products/search/ch/limit27/page/1/log_data/0",
       "products/search/ch/limit27/page/2/log_data/0",
     ]);
     // The last page reached, the end asks for nothing more.

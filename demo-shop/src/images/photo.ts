@@ -30,11 +30,26 @@ function fontOptions(): ResvgRenderOptions["font"] {
  */
 export function photo(svgText: string): StaticImage {
   let body: Buffer | undefined;
-  return {
+  const image = {
     contentType: "image/png",
     get body() {
       body ??= Buffer.from(new Resvg(svgText, { font: fontOptions() }).render().asPng());
       return body;
     },
   };
+  unrendered.push(image);
+  return image;
+}
+
+const unrendered: StaticImage[] = [];
+
+/**
+ * Draws the photos not asked for yet, one between each turn of the event loop, so that a
+ * listening shop answers its first catalogue pages without drawing dozens of photos first.
+ */
+export function drawPhotosAhead(): void {
+  const next = unrendered.shift();
+  if (next === undefined) return;
+  void next.body;
+  setImmediate(drawPhotosAhead);
 }
