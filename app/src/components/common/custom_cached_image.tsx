@@ -27,15 +27,14 @@ const keptPictures = new Map<string, HTMLImageElement>();
 const keptPicturesLimit = 400;
 
 function keepPicture(address: string): void {
-  const kept = keptPictures.get(address);
-  keptPictures.delete(address);
-  if (kept !== undefined) {
-    keptPictures.set(address, kept);
-    return;
+  let picture = keptPictures.get(address);
+  if (picture === undefined) {
+    picture = new Image();
+    picture.decoding = "async";
+    picture.src = address;
   }
-  const picture = new Image();
-  picture.decoding = "async";
-  picture.src = address;
+  // Most recently shown last: the oldest goes first once the list is full.
+  keptPictures.delete(address);
   keptPictures.set(address, picture);
   const oldest = keptPictures.keys().next().value;
   if (keptPictures.size > keptPicturesLimit && oldest !== undefined) keptPictures.delete(oldest);
@@ -43,7 +42,7 @@ function keepPicture(address: string): void {
 
 /**
  * A network image with the shop-logo placeholder while it loads and when it fails. The browser's
- * HTTP cache keeps the pictures.
+ * HTTP cache keeps the pictures, and the ones shown lately stay loaded.
  */
 export function CustomCachedImage({ imageUrl, contain, color, width, alt = "", fixedBox = false }: Props) {
   const [loaded, setLoaded] = useState<{ url: string; status: Status }>({ url: imageUrl, status: "loading" });

@@ -119,17 +119,14 @@ function useDrawnCells(
       const drawnNext = nextDrawnCells(current, wanted, visible);
       return sameCells(drawnNext, current) ? null : drawnNext;
     };
-    const apply = (cells: CellRange) => {
-      current = cells;
-      drawn.set(cells);
-    };
     // A step draws or drops one card in a task of its own right after a frame, so that the card's
     // script and its layout and paint (in the next frame) are two short tasks, one card a frame.
     const step = () => {
       task = 0;
       const cells = next();
       if (cells === null) return;
-      apply(cells);
+      current = cells;
+      drawn.set(cells);
       schedule();
     };
     const schedule = () => {
@@ -139,17 +136,16 @@ function useDrawnCells(
         task = window.setTimeout(step, 0);
       });
     };
-    // A scroll only asks for a step: reading the scroll position here would lay the page out in
-    // the middle of the frame.
-    const follow = schedule;
     const resize = () => {
       measure();
-      follow();
+      schedule();
     };
     void host.getScrollElement().then((found) => {
       if (gone) return;
       scroller = found;
-      scroller.addEventListener("scroll", follow, { passive: true });
+      // A scroll only asks for a step: reading the scroll position here would lay the page out
+      // in the middle of the frame.
+      scroller.addEventListener("scroll", schedule, { passive: true });
       resize();
     });
     window.addEventListener("resize", resize);
@@ -157,7 +153,7 @@ function useDrawnCells(
       gone = true;
       cancelAnimationFrame(frame);
       clearTimeout(task);
-      scroller?.removeEventListener("scroll", follow);
+      scroller?.removeEventListener("scroll", schedule);
       window.removeEventListener("resize", resize);
     };
   }, [element, drawn, columns, width, count, windowed]);
