@@ -5,23 +5,26 @@ import type { StaticImage } from "./catalogue";
 // One bold sans face is all the labels need; reading it alone is much quicker than scanning
 // every font of the system, which is the fallback.
 const labelFonts = [
-  "/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf",
-  "/usr/share/fonts/truetype/liberation/LiberationSans-Bold.ttf",
-  "/usr/share/fonts/liberation-sans/LiberationSans-Bold.ttf",
+  { file: "/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf", family: "DejaVu Sans" },
+  { file: "/usr/share/fonts/truetype/liberation/LiberationSans-Bold.ttf", family: "Liberation Sans" },
+  { file: "/usr/share/fonts/liberation-sans/LiberationSans-Bold.ttf", family: "Liberation Sans" },
 ];
 
 let fonts: ResvgRenderOptions["font"] | undefined;
 
 function fontOptions(): ResvgRenderOptions["font"] {
   if (fonts === undefined) {
-    const file = labelFonts.find((path) => existsSync(path));
+    const found = labelFonts.find(({ file }) => existsSync(file));
     fonts =
-      file === undefined
+      found === undefined
         ? { loadSystemFonts: true }
-        : { loadSystemFonts: false, fontFiles: [file], defaultFontFamily: "DejaVu Sans" };
+        : { loadSystemFonts: false, fontFiles: [found.file], defaultFontFamily: found.family };
   }
   return fonts;
 }
+
+/** Photos made but not drawn yet, in the catalogue's order. */
+const unrendered: StaticImage[] = [];
 
 /**
  * A product photo as a shop serves it: a PNG, drawn from the picture's SVG on its first request
@@ -40,8 +43,6 @@ export function photo(svgText: string): StaticImage {
   unrendered.push(image);
   return image;
 }
-
-const unrendered: StaticImage[] = [];
 
 /**
  * Draws the photos not asked for yet, one between each turn of the event loop, so that a
