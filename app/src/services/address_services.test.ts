@@ -167,11 +167,11 @@ describe("saveAddress", () => {
       json(200, { success: 1, data: book }),
       { success: true, ids: ["1", "2"] },
     ],
-    // The status decides, not the answer's "success".
+    // An envelope that says no is a refusal, whatever the status.
     [
       "a success status with success 0",
       json(200, { success: 0, data: book }),
-      { success: true, ids: ["1", "2"] },
+      { success: false, error: "An Error occured. Try again." },
     ],
     ["an empty book", json(201, { success: 1, data: [] }), { success: true, ids: [] }],
     [

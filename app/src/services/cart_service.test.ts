@@ -48,13 +48,19 @@ describe("the cart requests", () => {
 describe("the cart results", () => {
   const filled = cartData([cartLine({ key: 17, product_id: 50, quantity: 2 })]);
 
-  it.each(allOperations)("%s: a 2xx answer gives its cart, whatever its success says", async (operation) => {
-    const result = await answer(operation, json(201, { success: 0, error: ["ignored"], data: filled }));
+  it.each(allOperations)("%s: a 2xx answer without a success flag gives its cart", async (operation) => {
+    const result = await answer(operation, json(201, { error: [], data: filled }));
 
     expect(result.success).toBe(true);
     expect(result.success && result.data.products.map((l) => [l.key, l.productId, l.quantity])).toEqual([
       [17, 50, 2],
     ]);
+  });
+
+  it.each(allOperations)("%s: a 2xx answer whose success is 0 is a refusal", async (operation) => {
+    const result = await answer(operation, json(200, { success: 0, error: ["Out of stock"], data: filled }));
+
+    expect(result).toEqual(failed("Out of stock"));
   });
 
   it.each(allOperations)("%s: a list as data is the empty cart", async (operation) => {

@@ -159,13 +159,13 @@ describe("catalog results", () => {
   const shopText = fail("Not allowed");
   const fallback = fail(getDefaultErrorMessage());
 
-  // Each operation with a good answer (sent with "success" 0: a 2xx is a success whatever it says)
-  // and its results on that answer, a refusal and no answer.
+  // Each operation with a good answer (with "success" 1 or without it) and its results on that
+  // answer, a refusal and no answer.
   it.each<[string, () => Promise<unknown>, unknown, unknown, unknown, unknown]>([
     [
       "search",
       () => ProductServices.searchForProduct(27, 0, 1, "milk"),
-      { success: 0, data: [product(1)], pagination: { totalrowcount: 1, numberOfAllPages: 1 } },
+      { success: 1, data: [product(1)], pagination: { totalrowcount: 1, numberOfAllPages: 1 } },
       {
         success: true,
         data: {
@@ -179,7 +179,7 @@ describe("catalog results", () => {
     [
       "product",
       () => ProductServices.fetchProductDetails("1"),
-      { success: 0, data: product(1) },
+      { success: 1, data: product(1) },
       { success: true, data: expect.objectContaining({ productId: 1, minimum: 1 }) },
       shopText,
       fallback,
@@ -203,7 +203,7 @@ describe("catalog results", () => {
     [
       "stock alert",
       () => ProductServices.notifyWhenAvailable(5),
-      { success: 0 },
+      { success: 1 },
       null,
       "Not allowed",
       getDefaultErrorMessage(),
@@ -243,7 +243,7 @@ describe("catalog results", () => {
     [
       "wishlist",
       () => FavoritesServices.getProducts(),
-      { success: 0, data: [] },
+      { success: 1, data: [] },
       { success: true, data: [] },
       shopText,
       fallback,
@@ -251,7 +251,7 @@ describe("catalog results", () => {
     [
       "wishlist add",
       () => FavoritesServices.addProduct(5),
-      { success: 0 },
+      { success: 1 },
       { success: true, message: "" },
       { success: false, message: "Not allowed" },
       { success: false, message: getDefaultErrorMessage() },
@@ -297,6 +297,32 @@ describe("catalog results", () => {
       serve(() => reply);
       expect(await send()).toEqual(expected);
     }
+  });
+
+  // The calls that read nothing: any 2xx is their success, an empty or non-JSON body included.
+  const commands: [string, () => Promise<unknown>, unknown][] = [
+    ["stock alert", () => ProductServices.notifyWhenAvailable(5), null],
+    ["wishlist add", () => FavoritesServices.addProduct(5), { success: true, message: "" }],
+    ["wishlist remove", () => FavoritesServices.removeProduct(5), { success: true, message: "" }],
+    ["clear history", () => SearchServices.clearSearchHistory(), { success: true, data: undefined }],
+  ];
+  it.each(commands)("%s takes an empty or non-JSON 2xx body as its success", async (_, send, onGood) => {
+    for (const reply of [{ status: 200, body: "" }, { status: 204, body: "" }, { status: 200, body: "OK" }]) {
+      serve(() => reply);
+      expect(await send()).toEqual(onGood);
+    }
+  });
+
+  // A 2xx envelope whose "success" is 0 is the shop saying no, with its text.
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ["search", () => ProductServices.searchForProduct(27, 0, 1, "milk"), shopText],
+    ["wishlist", () => FavoritesServices.getProducts(), shopText],
+    ["stock alert", () => ProductServices.notifyWhenAvailable(5), "Not allowed"],
+    ["wishlist add", () => FavoritesServices.addProduct(5), { success: false, message: "Not allowed" }],
+    ["clear history", () => SearchServices.clearSearchHistory(), shopText],
+  ])("%s counts a 2xx answer with success 0 as a refusal", async (_, send, expected) => {
+    serve(() => json(200, { success: 0, error: ["Not allowed"], data: [] }));
+    expect(await send()).toEqual(expected);
   });
 
   const latest = () => ProductServices.getLatestProducts();
@@ -348,7 +374,7 @@ describe("the products-feed filter", () => {
   }
 
   it("fetches the address unchanged, with the shop's token", async () => {
-    const seen = feedShop(json(200, { success: 0, data: [product(7)] }));
+    const seen = feedShop(json(200, { data: [product(7)] }));
     const address = `${feedAddressFor(5)}&sort=p.price&page=1`;
 
     const result = await ProductServices.filterProducts(address);

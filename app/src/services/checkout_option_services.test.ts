@@ -60,12 +60,17 @@ describe("the option requests", () => {
     await expect(call()).resolves.toEqual({ success: false, error: getDefaultErrorMessage() });
   });
 
-  it("takes a 2xx answer whatever its body says", async () => {
-    serve(() => json(200, { success: 0, error: ["ignored"], data: [] }));
-    await expect(CheckoutOptionService.applyBalance(true)).resolves.toEqual({
-      success: true,
-      data: undefined,
-    });
+  it.each([
+    ["an empty body", { status: 200, body: "" }, { success: true, data: undefined }],
+    ["a body without a success flag", json(200, { data: [] }), { success: true, data: undefined }],
+    [
+      "an envelope whose success is 0",
+      json(200, { success: 0, error: ["No store credit left"], data: [] }),
+      { success: false, error: "No store credit left" },
+    ],
+  ])("takes a 2xx answer with %s as it says", async (_, reply, expected) => {
+    serve(() => reply);
+    await expect(CheckoutOptionService.applyBalance(true)).resolves.toEqual(expected);
   });
 
   it("falls back to the coupon's own text when the shop gives none", async () => {

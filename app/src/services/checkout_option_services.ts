@@ -1,21 +1,12 @@
 import { LosslessNumber } from "@/models/json_value";
-import { devLog } from "@/utils/dev_log";
-import { type Answer, answerOf, describeFailure, getDefaultErrorMessage } from "./answers";
+import type { Answer } from "./answers";
 import { client, decimalText } from "./api";
 import { CheckoutService } from "./checkout_services";
-import { failed, type ServiceResult, shopErrorText, succeeded } from "./result";
+import { type ServiceResult, shopCommand } from "./result";
 
-/** Accepted on any 2xx answer; a refusal carries the shop's first error text. */
-async function accepted(name: string, send: () => Promise<Answer>): Promise<ServiceResult<void>> {
-  try {
-    await send();
-    return succeeded(undefined);
-  } catch (error) {
-    const fallback = getDefaultErrorMessage();
-    const text = shopErrorText(answerOf(error), fallback);
-    devLog(`${name} error: ${describeFailure(error)}${text === fallback ? "" : `: ${text}`}`);
-    return failed(text);
-  }
+/** Accepted on any 2xx answer unless its envelope says no; a refusal carries the shop's first error text. */
+function accepted(name: string, send: () => Promise<Answer>): Promise<ServiceResult<void>> {
+  return shopCommand(name, send);
 }
 
 /**

@@ -95,8 +95,11 @@ describe("the preview's result", () => {
     return CheckoutService.postConfirm(delivery);
   };
 
-  it("succeeds on any 2xx with a readable preview, whatever its success says", async () => {
-    const result = await answer(json(201, { success: 0, error: [], data: PREVIEW }));
+  it.each([
+    ["success 1", { success: 1, error: [], data: PREVIEW }],
+    ["no success flag", { data: PREVIEW }],
+  ])("succeeds on a 2xx with a readable preview and %s", async (_, body) => {
+    const result = await answer(json(201, body));
     expect(result.success && result.data.orderId).toBe(1025);
   });
 
@@ -110,6 +113,11 @@ describe("the preview's result", () => {
     ],
     ["a 500 without text", { status: 500, body: "<html>" }, getDefaultErrorMessage()],
     ["a dropped connection", "drop", getDefaultErrorMessage()],
+    [
+      "a 200 whose success is 0, even with a preview",
+      json(200, { success: 0, error: ["Minimum order is $10"], data: PREVIEW }),
+      "Minimum order is $10",
+    ],
   ] as const)("fails on %s", async (_, reply, error) => {
     expect(await answer(reply)).toEqual({ success: false, error });
   });
@@ -134,6 +142,9 @@ describe("the placement's result", () => {
     ],
     [json(500, { success: 0, error: [] }), getDefaultErrorMessage()],
     ["drop" as const, getDefaultErrorMessage()],
+    // The shop refused in a 200: nothing was placed.
+    [json(200, { success: 0, error: ["Out of stock: Apples"], data: [] }), "Out of stock: Apples"],
+    [json(200, { success: "0", error: "Out of stock: Apples" }), "Out of stock: Apples"],
   ])("a failure is a failure (%#)", async (reply, error) => {
     serve(() => reply);
     expect(await CheckoutService.putConfirm()).toEqual({ success: false, error });
@@ -167,13 +178,19 @@ describe("the other results", () => {
     expect(await CheckoutService.addCoupon("X")).toEqual({ success: false, error });
   });
 
-  it("accepts a coupon on a 2xx whatever its body", async () => {
-    serve(() => ({ status: 200, body: "OK" }));
-    expect((await CheckoutService.addCoupon("X")).success).toBe(true);
+  it.each([
+    [{ status: 200, body: "OK" }, true],
+    [{ status: 200, body: "" }, true],
+    [json(200, { success: 1 }), true],
+    [json(200, { success: 0, error: ["Coupon expired"] }), false],
+  ] as const)("a coupon's 2xx answer is accepted unless its envelope says no (%#)", async (reply, ok) => {
+    serve(() => reply);
+    expect((await CheckoutService.addCoupon("X")).success).toBe(ok);
   });
 
   it.each([
     [json(200, {}), true],
+    [json(200, { success: 0 }), false],
     [json(422, { error: ["Not enough points"] }), false],
     ["drop" as const, false],
   ])("points and balance switch only on a 2xx (%#)", async (reply, expected) => {

@@ -7,9 +7,9 @@ import type { StoreBranch } from "@/models/store/store_branch";
 import { objects, readWhole, requiredList, textForm, valueAt } from "@/models/value_rules";
 import { devLog } from "@/utils/dev_log";
 import { packageInfo } from "@/utils/package_info";
-import { type Answer, answerOf, describeFailure, getDefaultErrorMessage } from "./answers";
+import { type Answer, describeFailure } from "./answers";
 import { Api, client, decimalText } from "./api";
-import { failed, type ServiceResult, shopErrorText, shopRequest, succeeded } from "./result";
+import { type ServiceResult, shopCommand, shopRequest } from "./result";
 
 /** The app's own choices that travel again with every preview. */
 export interface ConfirmRequest {
@@ -59,20 +59,13 @@ function placedOrderId(body: JsonObject): number | null {
   return id === undefined || id === null ? null : (readWhole(textForm(id)) ?? null);
 }
 
-/** A success on any 2xx answer, whatever its body holds; a failure carries the shop's text. */
-async function statusOnly(
+/** A success on any 2xx answer unless its envelope says no; a failure carries the shop's text. */
+function statusOnly(
   name: string,
   send: () => Promise<Answer>,
-  fallback = getDefaultErrorMessage(),
+  fallback?: string,
 ): Promise<ServiceResult<void>> {
-  try {
-    await send();
-    return succeeded(undefined);
-  } catch (error) {
-    const text = shopErrorText(answerOf(error), fallback);
-    devLog(`${name} error: ${describeFailure(error)}${text === fallback ? "" : `: ${text}`}`);
-    return failed(text);
-  }
+  return shopCommand(name, send, { fallback });
 }
 
 async function accepted(name: string, send: () => Promise<Answer>): Promise<boolean> {

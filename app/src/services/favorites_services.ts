@@ -1,7 +1,7 @@
 import { ProductModel } from "@/models/products/product_model";
 import { parseEach, requiredList } from "@/models/value_rules";
 import { client, pathSegment } from "./api";
-import { errorTextOf, nothing, type ServiceResult, shopRequest } from "./result";
+import { errorTextOf, type ServiceResult, shopCommand, shopRequest } from "./result";
 
 /** The wishlist changes' form: "message" is the text to show, "" on success. */
 export interface MessageResult {
@@ -25,19 +25,15 @@ export const FavoritesServices = {
 
   addProduct: async (productId: number): Promise<MessageResult> =>
     messageOf(
-      await shopRequest(
-        "FavoritesService.addProduct",
-        () => client.httpClient.post(`/wishlist/${pathSegment(productId)}`),
-        nothing,
+      await shopCommand("FavoritesService.addProduct", () =>
+        client.httpClient.post(`/wishlist/${pathSegment(productId)}`),
       ),
     ),
 
   removeProduct: async (productId: number): Promise<MessageResult> =>
     messageOf(
-      await shopRequest(
-        "FavoritesService.removeProduct",
-        () => client.httpClient.delete(`/wishlist/${pathSegment(productId)}`),
-        nothing,
+      await shopCommand("FavoritesService.removeProduct", () =>
+        client.httpClient.delete(`/wishlist/${pathSegment(productId)}`),
       ),
     ),
 };

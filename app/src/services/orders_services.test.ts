@@ -55,15 +55,23 @@ describe("the order lists", () => {
     expect(result.success && result.data.totalOrders).toBe(7);
   });
 
-  it("takes an empty page as a success, whatever the answer's own success says", async () => {
+  it("takes an empty page as a success", async () => {
     expect(
-      await answered(json(200, { success: 0, data: [], Total_orders: 0 }), () =>
+      await answered(json(200, { success: 1, data: [], Total_orders: 0 }), () =>
         OrderService.getOrders(3, true),
       ),
     ).toEqual({
       success: true,
       data: { orders: [], totalOrders: 0 },
     });
+  });
+
+  it("counts a page whose envelope says no as a refusal, with the shop's text", async () => {
+    expect(
+      await answered(json(200, { success: 0, error: ["Please sign in"], data: [] }), () =>
+        OrderService.getOrders(1, false),
+      ),
+    ).toEqual(fail("Please sign in"));
   });
 
   it.each<[string, FakeReply, { success: false; error: string } | (() => { success: false; error: string })]>(
@@ -108,11 +116,8 @@ describe("one order's details", () => {
 
 describe("reorder and cancel", () => {
   it.each([
-    [
-      "a 2xx answer of any kind",
-      json(201, { success: 0, error: ["ignored"] }),
-      { success: true, data: undefined },
-    ],
+    ["a 2xx answer of any other kind", { status: 201, body: "" }, { success: true, data: undefined }],
+    ["a 2xx answer whose success is 0", json(200, { success: 0, error: ["Sold out"] }), fail("")],
     ["a refusal with the shop's words", json(409, { error: ["Sold out"] }), fail("")],
     ["no answer", "drop" as const, fail("")],
   ])("a reorder with %s", async (_, reply, expected) => {
@@ -191,7 +196,7 @@ describe("reviews", () => {
 
   it.each<[string, FakeReply, string]>([
     ["success as true", json(200, { success: true }), getDefaultErrorMessage()],
-    ["success 0 with a text", json(200, { success: 0, error: ["ignored"] }), getDefaultErrorMessage()],
+    ["success 0 with a text", json(200, { success: 0, error: ["Already rated"] }), "Already rated"],
     ["a refusal", json(422, { error: ["Already rated"] }), "Already rated"],
   ])("fails for %s", async (_, reply, text) => {
     expect(await answered(reply, () => OrderService.reviewOrder(review()))).toEqual(fail(text));

@@ -7,7 +7,7 @@ import { objects, ParseError, requiredList, textForm, wholeNumber } from "@/mode
 import { devLog } from "@/utils/dev_log";
 import { type Answer, answerOf, describeFailure, getDefaultErrorMessage, isSyntheticAnswer } from "./answers";
 import { client, pathSegment } from "./api";
-import { failed, type ServiceResult, shopErrorText, shopRequest, succeeded } from "./result";
+import { failed, type ServiceResult, shopCommand, shopRequest, succeeded } from "./result";
 
 /** The shop pages the order lists by four, always. */
 export const ORDERS_PAGE_SIZE = 4;
@@ -72,16 +72,9 @@ function readOrNothing<T>(read: (body: JsonObject) => T) {
   };
 }
 
-async function statusOnly(name: string, send: () => Promise<Answer>): Promise<ServiceResult<void>> {
-  try {
-    await send();
-    return succeeded(undefined);
-  } catch (error) {
-    const fallback = getDefaultErrorMessage();
-    const text = shopErrorText(answerOf(error), fallback);
-    devLog(`${name} error: ${describeFailure(error)}`);
-    return failed(text);
-  }
+/** Any 2xx answer is a success unless its envelope says no. */
+function statusOnly(name: string, send: () => Promise<Answer>): Promise<ServiceResult<void>> {
+  return shopCommand(name, send);
 }
 
 /**

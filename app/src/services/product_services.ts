@@ -6,7 +6,7 @@ import { devLog } from "@/utils/dev_log";
 import { getDefaultErrorMessage } from "./answers";
 import { Api, client, pathSegment } from "./api";
 import { outsideSegment } from "./catalog_paths";
-import { errorTextOf, failed, type ServiceResult, shopRequest } from "./result";
+import { errorTextOf, failed, type ServiceResult, shopCommand, shopRequest } from "./result";
 
 /** The page size of the category, brand, search and feed lists. */
 export const CATALOG_PAGE_SIZE = 27;
@@ -97,10 +97,8 @@ export const ProductServices = {
 
   /** Asks to be told when the product is back; answers the text to show, or null on success. */
   async notifyWhenAvailable(productId: number): Promise<string | null> {
-    const result = await shopRequest(
-      "ProductService.notifyWhenAvailable",
-      () => client.httpClient.post("/notifyWhenAvailable", { product_id: productId }),
-      () => undefined,
+    const result = await shopCommand("ProductService.notifyWhenAvailable", () =>
+      client.httpClient.post("/notifyWhenAvailable", { product_id: productId }),
     );
     return errorTextOf(result);
   },

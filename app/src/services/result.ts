@@ -1,5 +1,5 @@
 import { firstErrorText, isShopSuccess } from "@/models/envelope";
-import { isJsonObject, type JsonObject } from "@/models/json_value";
+import { isJsonNumber, isJsonObject, type JsonObject } from "@/models/json_value";
 import { ParseError } from "@/models/value_rules";
 import { devLog } from "@/utils/dev_log";
 import { type Answer, answerOf, describeFailure, getDefaultErrorMessage, isSyntheticAnswer } from "./answers";
@@ -40,8 +40,20 @@ export function errorTextOf(result: ServiceResult<unknown>): string | null {
 }
 
 /**
- * When a 2xx answer counts as a success:
- * - "status": whatever the body says, once `read` accepts it (cart, wishlist, places, a new address);
+ * An envelope that says no: its "success" is there and reads as 0 (the number, the text, or
+ * false). Whatever the rule below, such an answer is a refusal, even with a 2xx status.
+ */
+export function isRefusedEnvelope(body: JsonObject): boolean {
+  if (!Object.hasOwn(body, "success")) return false;
+  const success = body.success;
+  if (success === false) return true;
+  if (isJsonNumber(success)) return Number(success.value) === 0;
+  return typeof success === "string" && success.trim() === "0";
+}
+
+/**
+ * When a 2xx answer counts as a success (an envelope whose "success" reads 0 never does):
+ * - "status": whatever else the body says, once `read` accepts it (cart, wishlist, places, a new address);
  * - "flag": only when its body is an object whose "success" is the number 1 (the store services);
  * - "flagWhenPresent": unless its body is an object whose "success" is there and not 1; any other
  *   body, none included, is a success and `read` gets an empty object (the phone change, a restore).
@@ -59,11 +71,33 @@ export interface RequestOptions {
  * Sends one request and reads its body. `read` may throw (a ParseError): the answer then counts
  * as a failure with the shop's text or the fallback.
  */
-export async function shopRequest<T>(
+export function shopRequest<T>(
   name: string,
   send: () => Promise<Answer>,
   read: (body: JsonObject) => T,
   options: RequestOptions = {},
+): Promise<ServiceResult<T>> {
+  return request(name, send, read, options, false);
+}
+
+/**
+ * A request whose answer carries nothing the caller keeps: any 2xx answer is its success, an
+ * empty or non-JSON body included, unless the body is an envelope that says no.
+ */
+export function shopCommand(
+  name: string,
+  send: () => Promise<Answer>,
+  options: RequestOptions = {},
+): Promise<ServiceResult<void>> {
+  return request(name, send, nothing, options, true);
+}
+
+async function request<T>(
+  name: string,
+  send: () => Promise<Answer>,
+  read: (body: JsonObject) => T,
+  options: RequestOptions,
+  anyBody: boolean,
 ): Promise<ServiceResult<T>> {
   const fallback = options.fallback ?? getDefaultErrorMessage();
   const rule = options.success ?? "status";
@@ -77,14 +111,14 @@ export async function shopRequest<T>(
   }
   let body = answer.data;
   if (!isJsonObject(body)) {
-    if (rule !== "flagWhenPresent") {
+    if (rule === "flag" || (rule === "status" && !anyBody)) {
       devLog(`${name} error: the answer is not a JSON object`);
       return failed(fallback);
     }
     body = {};
   }
-  const refused = rule === "flag" || (rule === "flagWhenPresent" && Object.hasOwn(body, "success"));
-  if (refused && !isShopSuccess(body)) {
+  const flagged = rule === "flag" || (rule === "flagWhenPresent" && Object.hasOwn(body, "success"));
+  if (isRefusedEnvelope(body) || (flagged && !isShopSuccess(body))) {
     devLog(`${name}: refused`);
     return failed(firstErrorText(body) ?? fallback);
   }

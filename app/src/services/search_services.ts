@@ -1,6 +1,6 @@
 import { SearchKeywords } from "@/models/search/search_keywords";
 import { client, pathSegment } from "./api";
-import { type ServiceResult, shopRequest } from "./result";
+import { type ServiceResult, shopCommand, shopRequest } from "./result";
 
 export const SearchServices = {
   /** The signed-in customer's history, kept by the shop. */
@@ -21,19 +21,15 @@ export const SearchServices = {
   },
 
   clearSearchHistory(): Promise<ServiceResult<void>> {
-    return shopRequest(
-      "SearchServices.clearSearchHistory",
-      () => client.httpClient.delete("/deleteAllCustomerSearchHistory/all/1"),
-      () => undefined,
+    return shopCommand("SearchServices.clearSearchHistory", () =>
+      client.httpClient.delete("/deleteAllCustomerSearchHistory/all/1"),
     );
   },
 
   /** Failures are only logged: the row is gone on screen either way. */
   async deleteFromSearchHistory(keyword: string): Promise<void> {
-    await shopRequest(
-      "SearchServices.deleteFromSearchHistory",
-      () => client.httpClient.delete("/customerSearchHistory", { data: { keyword } }),
-      () => undefined,
+    await shopCommand("SearchServices.deleteFromSearchHistory", () =>
+      client.httpClient.delete("/customerSearchHistory", { data: { keyword } }),
     );
   },
 };
