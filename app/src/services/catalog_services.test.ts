@@ -307,7 +307,11 @@ describe("catalog results", () => {
     ["clear history", () => SearchServices.clearSearchHistory(), { success: true, data: undefined }],
   ];
   it.each(commands)("%s takes an empty or non-JSON 2xx body as its success", async (_, send, onGood) => {
-    for (const reply of [{ status: 200, body: "" }, { status: 204, body: "" }, { status: 200, body: "OK" }]) {
+    for (const reply of [
+      { status: 200, body: "" },
+      { status: 204, body: "" },
+      { status: 200, body: "OK" },
+    ]) {
       serve(() => reply);
       expect(await send()).toEqual(onGood);
     }
