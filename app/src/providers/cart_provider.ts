@@ -120,6 +120,18 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The shop has placed the order and emptied its cart: both carts are empty at once, whether or
+   * not a reload gets through; answers sent before are too old to fill them again.
+   */
+  orderPlaced(): void {
+    this.requests.supersede();
+    this.server = CartData.empty();
+    quantity.replaceAllSilently([]);
+    this.replaceTempCart([]);
+    this.notifyListeners();
+  }
+
   private async changeLine(send: () => Promise<CartResult>): Promise<string | null> {
     const sequence = this.requests.begin();
     const result = await send();

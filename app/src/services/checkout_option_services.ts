@@ -20,9 +20,9 @@ export const CheckoutOptionService = {
     return CheckoutService.addCoupon(code);
   },
 
-  /** A whole amount; 0 takes the tip off. */
-  addTips(amount: number): Promise<ServiceResult<void>> {
-    const tips = new LosslessNumber(String(Math.trunc(amount)));
+  /** A whole amount, or its exact digits for one beyond what a double holds; 0 takes the tip off. */
+  addTips(amount: number | string): Promise<ServiceResult<void>> {
+    const tips = new LosslessNumber(typeof amount === "string" ? amount : String(Math.trunc(amount)));
     return accepted("CheckoutService.addTips", () => client.httpClient.post("/tips", { tips }));
   },
 

@@ -1,5 +1,6 @@
 import "@/test/token_storage_mock";
 import { describe, expect, it } from "vitest";
+import { isJsonObject } from "@/models/json_value";
 import { valueAt } from "@/models/value_rules";
 import { type FakeReply, json } from "@/test/fake_shop";
 import { serve } from "@/test/serve";
@@ -19,7 +20,7 @@ function readId(reply: FakeReply, options?: RequestOptions) {
     () => client.httpClient.get("/thing"),
     (body) => {
       const data = valueAt(body, "data");
-      if (data === null || typeof data !== "object" || Array.isArray(data)) throw new Error("no data");
+      if (!isJsonObject(data)) throw new Error("no data");
       return String(valueAt(data, "id"));
     },
     options,

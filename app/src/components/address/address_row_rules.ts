@@ -10,6 +10,11 @@ export function coveragePointOf(address: Pick<AddressModel, "latitude" | "longit
   return { latitude, longitude: wrapped };
 }
 
+/** The line under the label wherever an order's delivery address is shown: details, then city. */
+export function deliveryAddressLine(address: Pick<AddressModel, "address2" | "city">): string {
+  return `${address.address2}, ${address.city}`;
+}
+
 export type LabelIcon = "home" | "work" | "other";
 
 /** The sheet's rows choose the icon by the fixed words, whatever the language. */

@@ -12,7 +12,13 @@ import { lookup, useHolder } from "@/providers/registry";
 import { getDefaultErrorMessage } from "@/services/answers";
 import { DistanceCalculator } from "@/utils/distance_calculator";
 import { tr } from "@/utils/localization/localization";
-import { coveragePointOf, type LabelIcon, labelIconOf, listLabelIconOf } from "./address_row_rules";
+import {
+  coveragePointOf,
+  deliveryAddressLine,
+  type LabelIcon,
+  labelIconOf,
+  listLabelIconOf,
+} from "./address_row_rules";
 import { placeNameLine } from "./place_name_line";
 import "./address_rows.css";
 
@@ -156,7 +162,7 @@ export function AddressBoxCheckout({ address }: { address: AddressModel }) {
           {address.label}
         </span>
         <span className="address-checkout__line" dir="auto">
-          {`${address.address2}, ${address.city}`}
+          {deliveryAddressLine(address)}
         </span>
       </span>
     </div>

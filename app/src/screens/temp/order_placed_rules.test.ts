@@ -27,6 +27,20 @@ describe("the order-placed screen", () => {
     expect(placedTiles(order, deliveryText, isPickup).map((tile) => tile.kind)).toEqual(kinds);
   });
 
+  it("shows the address checkout showed, as checkout drew it; the preview's lines only without one", () => {
+    const shown = { label: "Home", address2: "Blue building, 3rd floor", city: "Beirut Governorate" };
+    expect(placedTiles(order, "", false, shown)[1]).toEqual({
+      kind: "address",
+      label: "Home",
+      address: "Blue building, 3rd floor, Beirut Governorate",
+    });
+    expect(placedTiles(order, "", false)[1]).toEqual({
+      kind: "address",
+      label: "Home",
+      address: "Hamra Street",
+    });
+  });
+
   it("has no grand total when the shop sent no totals", () => {
     expect(placedTiles({ ...order, totals: [] }, "", true)).toEqual([{ kind: "total", text: null }]);
   });

@@ -55,8 +55,14 @@ async function trackOrder(orderId: number): Promise<void> {
 }
 
 /** Confirms the order just placed; the only page on the stack, making no request. */
-export function SuccessfulOrderScreen({ confirmResponse, orderId, deliveryText, isPickup }: PlacedOrder) {
-  const tiles = placedTiles(confirmResponse, deliveryText, isPickup);
+export function SuccessfulOrderScreen({
+  confirmResponse,
+  orderId,
+  deliveryText,
+  isPickup,
+  shippingAddress,
+}: PlacedOrder) {
+  const tiles = placedTiles(confirmResponse, deliveryText, isPickup, shippingAddress);
   const rows = placedTotalRows(confirmResponse.totals);
   return (
     <AppPage className="order-placed-screen">

@@ -441,5 +441,9 @@ export const ar: Readonly<Record<string, string>> = {
   clearSearch: "مسح البحث",
   noBranches: "لا توجد فروع للاستلام في هذا المتجر بعد.",
   orderNotFound: "تعذّر العثور على هذا الطلب.",
-  customTipInvalid: "أدخل مبلغاً صحيحاً من 1 إلى 999,999.",
+  checkoutAddressFailed: "تعذّر تعيين عنوان التوصيل",
+  checkoutShippingFailed: "تعذّر تحميل طرق التوصيل",
+  checkoutPaymentFailed: "تعذّر تحميل طرق الدفع",
+  checkoutTotalChanged: "تغيّر المجموع. تحقّق منه، ثم اضغط على تأكيد الطلب مرة أخرى.",
+  orderPlacedUnsure: "تعذّر التأكد من تقديم طلبك. تحقّق من طلباتك قبل الطلب مرة أخرى",
 };

@@ -448,5 +448,10 @@ export const en: Readonly<Record<string, string>> = {
   clearSearch: "Clear search",
   noBranches: "This shop has no pickup branches yet.",
   orderNotFound: "This order could not be found.",
-  customTipInvalid: "Enter a whole amount from 1 to 999,999.",
+  checkoutAddressFailed: "The delivery address could not be set",
+  checkoutShippingFailed: "The delivery methods could not be loaded",
+  checkoutPaymentFailed: "The payment methods could not be loaded",
+  checkoutTotalChanged: "The total has changed. Check it, then tap Place Order again.",
+  orderPlacedUnsure:
+    "We could not confirm whether your order was placed. Check your orders before ordering again",
 };

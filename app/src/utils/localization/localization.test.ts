@@ -437,7 +437,11 @@ const appOwnKeys = [
   "clearSearch",
   "noBranches",
   "orderNotFound",
-  "customTipInvalid",
+  "checkoutAddressFailed",
+  "checkoutShippingFailed",
+  "checkoutPaymentFailed",
+  "checkoutTotalChanged",
+  "orderPlacedUnsure",
 ];
 const englishOnly = "enterConfirmPass";
 

@@ -19,14 +19,20 @@ const quote = (code: string, extra: object = {}) => ({
   quote: [{ code, title: code, ...extra }],
 });
 const flat = quote("flat.flat", { delivery_title: "30 - 45 min" });
-const schedule = quote("schedule.schedule", {
-  times: [{ name: "Today, 18:00 - 19:00", value: "today 18:00-19:00" }],
-});
+const evening = { name: "Today, 18:00 - 19:00", value: "today 18:00-19:00" };
+const late = { name: "Today, 19:00 - 20:00", value: "today 19:00-20:00" };
+const schedule = quote("schedule.schedule", { times: [evening, late] });
 const pickupQuote = quote("pickup.pickup", { times: [{ name: "Today, 17:00", value: "t17" }] });
+/** What the shop charges for each method it can hold: the grand total of its preview. */
+const totalFor: Record<string, string> = {
+  "flat.flat": "$3.79",
+  "schedule.schedule": "$4.79",
+  "pickup.pickup": "$1.79",
+};
 const preview = (orderId = 1025, extra: object = {}) => ({
   totals: [
-    { title: "Sub-Total", text: "$3.00" },
-    { title: "Total", text: "$5.00" },
+    { title: "Sub-Total", text: "$1.79" },
+    { title: "Total", text: totalFor[held.shipping] ?? "$1.79" },
   ],
   order_id: orderId,
   gift: 0,
@@ -34,35 +40,60 @@ const preview = (orderId = 1025, extra: object = {}) => ({
   points_used: 0,
   shipping_label: "Home",
   shipping_address_1: "Hamra Street",
-  products: [{ name: "Milk", quantity: 1, total: "$3.00" }],
+  products: [{ name: "Milk", quantity: 1, total: "$1.79" }],
   ...extra,
 });
-const home = { address_id: "1", label: "Home", address_1: "Hamra Street", default: true };
+const home = {
+  address_id: "1",
+  label: "Home",
+  address_1: "Hamra Street",
+  address_2: "Blue building, 3rd floor",
+  city: "Beirut Governorate",
+  default: true,
+};
 
 type Routes = Record<string, (request: SeenRequest) => FakeReply | Promise<FakeReply>>;
 
 let shop: Routes;
 let seen: SeenRequest[];
 let cartLines: [number, number][];
+/** The methods the shop holds for the customer; the last order's slot method to begin with. */
+let held: { shipping: string; payment: string };
 const calls = () => seen.map((request) => `${request.method} ${restPath(request.url).replace(/^\//, "")}`);
 const bodiesOf = (call: string) =>
   seen.filter((request) => `${request.method} ${restPath(request.url)}` === call).map((r) => r.data);
+const bodyOf = (request: SeenRequest) => JSON.parse(String(request.data || "{}"));
+const barTotal = (controller: CheckoutController) => controller.confirmResponse?.totals.at(-1)?.text;
 
 beforeEach(() => {
   cartLines = [[50, 1]];
+  held = { shipping: "schedule.schedule", payment: "card" };
   shop = {
     "GET cart": () => json(200, cartLines.length === 0 ? { data: [] } : cartAnswer(...cartLines)),
     "GET account/address": () => ok({ addresses: [home] }),
     "PUT account/address/1": () => ok(),
     "GET shippingmethods": () => ok({ shipping_methods: [flat, schedule] }),
-    "POST shippingmethods": () => ok(),
-    "GET paymentmethods": () => ok({ payment_methods: [{ code: "cod", title: "Cash" }] }),
-    "POST paymentmethods": () => ok(),
+    "POST shippingmethods": (request) => {
+      held.shipping = bodyOf(request).shipping_method;
+      return ok();
+    },
+    "GET paymentmethods": () =>
+      ok({
+        payment_methods: [
+          { code: "cod", title: "Cash" },
+          { code: "card", title: "Card" },
+        ],
+      }),
+    "POST paymentmethods": (request) => {
+      held.payment = bodyOf(request).payment_method;
+      return ok();
+    },
     "POST confirm": () => ok(preview()),
     "PUT confirm": () => {
       cartLines = [];
       return ok({ order_id: 2001 });
     },
+    "GET customerorders/limit/4/page/1/type/active": () => ok([]),
     "GET account": () => ok({ customer_id: 15 }),
     "POST pickup": () => ok(),
   };
@@ -73,6 +104,16 @@ beforeEach(() => {
 });
 
 afterEach(() => vi.restoreAllMocks());
+
+/** An answer held back until the test lets it go. */
+function heldBack(reply: () => FakeReply) {
+  let release: () => void = () => undefined;
+  const answer = () =>
+    new Promise<FakeReply>((resolve) => {
+      release = () => resolve(reply());
+    });
+  return { answer, release: () => release() };
+}
 
 function outlets() {
   return {
@@ -111,17 +152,22 @@ async function homeAddress(): Promise<AddressModel> {
 }
 
 describe("opening the checkout", () => {
-  it("makes the shown address the shop's default, then loads the methods and one preview", async () => {
+  it("makes the shown address the default, sets the methods shown as chosen, then asks for one preview", async () => {
     const { controller } = await openCheckout({ address: await homeAddress() });
 
     expect(calls()).toEqual([
       "PUT account/address/1",
       "GET shippingmethods",
+      "POST shippingmethods",
       "GET paymentmethods",
+      "POST paymentmethods",
       "POST confirm",
     ]);
+    expect(bodiesOf("POST shippingmethods")).toEqual(['{"shipping_method":"flat.flat"}']);
+    expect(bodiesOf("POST paymentmethods")).toEqual(['{"payment_method":"cod","agree":1,"comment":""}']);
+    // The shop held the last order's slot method: the first preview is for the one shown.
+    expect([controller.selectedShippingCode, barTotal(controller)]).toEqual(["flat.flat", "$3.79"]);
     expect(controller.placeBlock).toBe("none");
-    expect(controller.confirmResponse?.orderId).toBe(1025);
   });
 
   it("says a failed first preview and keeps the page usable", async () => {
@@ -141,27 +187,194 @@ describe("opening the checkout", () => {
       ok({ shipping_methods: [{ quote: [] }] }),
       "noShipping",
     ],
-    [
-      "an unreadable method list",
-      "GET shippingmethods",
-      ok({ shipping_methods: [{ quote: [], error: "x" }] }),
-      "noShipping",
-    ],
     ["no payment method", "GET paymentmethods", ok({ payment_methods: [] }), "noPayment"],
-  ])("with %s, Place Order stays off and sends nothing", async (_, call, reply, block) => {
+  ])("with %s the shop answered, Place Order stays off and sends nothing", async (_, call, reply, block) => {
     shop[call] = () => reply;
     const { controller } = await openCheckout();
     seen.length = 0;
 
     expect(controller.placeBlock).toBe(block);
+    expect([controller.shippingLoadError, controller.paymentLoadError]).toEqual([null, null]);
     await controller.placeOrder();
     expect(calls()).toEqual([]);
+  });
+
+  it.each([
+    ["a 500 on the shipping methods", "GET shippingmethods", json(500, {}), "shippingFailed"],
+    [
+      "an unreadable shipping list",
+      "GET shippingmethods",
+      ok({ shipping_methods: [{ quote: [], error: "x" }] }),
+      "shippingFailed",
+    ],
+    ["an aborted payment list", "GET paymentmethods", "drop" as const, "paymentFailed"],
+  ])(
+    "after %s the page says the load failed, and a retry sets the method and refreshes",
+    async (_, call, reply, block) => {
+      const good = shop[call];
+      shop[call] = () => reply;
+      const { controller } = await openCheckout();
+
+      expect(controller.placeBlock).toBe(block);
+      const error = block === "shippingFailed" ? controller.shippingLoadError : controller.paymentLoadError;
+      expect(error).toBe("An Error occured. Try again.");
+
+      if (good) shop[call] = good;
+      seen.length = 0;
+      await (block === "shippingFailed" ? controller.retryShipping() : controller.retryPayment());
+
+      const method = call.split(" ")[1];
+      expect(calls()).toEqual([`GET ${method}`, `POST ${method}`, "POST confirm"]);
+      expect([controller.shippingLoadError, controller.paymentLoadError, controller.placeBlock]).toEqual([
+        null,
+        null,
+        "none",
+      ]);
+    },
+  );
+
+  it("says a refused default address with a retry, while the methods and the preview still load", async () => {
+    shop["PUT account/address/1"] = () => json(500, { success: 0, error: ["Address book is busy"] });
+    const { controller } = await openCheckout({ address: await homeAddress() });
+
+    expect(controller.addressError).toBe("Address book is busy");
+    expect(calls().slice(1)).toEqual([
+      "GET shippingmethods",
+      "POST shippingmethods",
+      "GET paymentmethods",
+      "POST paymentmethods",
+      "POST confirm",
+    ]);
+    expect(barTotal(controller)).toBe("$3.79");
+
+    shop["PUT account/address/1"] = () => ok();
+    seen.length = 0;
+    await controller.retryAddress();
+    expect(calls()).toEqual(["PUT account/address/1", "POST confirm"]);
+    expect(controller.addressError).toBeNull();
+  });
+
+  it("places nothing while the shop refuses the shown address", async () => {
+    shop["PUT account/address/1"] = () => json(500, { success: 0, error: ["Address book is busy"] });
+    const { controller, out } = await openCheckout({ address: await homeAddress() });
+    seen.length = 0;
+
+    await controller.placeOrder();
+
+    expect(calls()).toEqual(["PUT account/address/1"]);
+    expect(controller.placementNote).toEqual({ kind: "notPlaced", text: "Address book is busy" });
+    expect(out.openPlacedOrder).not.toHaveBeenCalled();
+  });
+});
+
+describe("the total on the bar", () => {
+  it("follows every change of method and slot, each set at the shop before its preview", async () => {
+    const { controller } = await openCheckout();
+    seen.length = 0;
+
+    const toSlot = controller.chooseSlot("schedule.schedule", evening);
+    expect(controller.placeBlock).toBe("busy");
+    await toSlot;
+    expect([barTotal(controller), controller.placeBlock]).toEqual(["$4.79", "none"]);
+
+    await controller.chooseSlot("schedule.schedule", late);
+    await controller.chooseShipping("flat.flat");
+    expect(barTotal(controller)).toBe("$3.79");
+    expect(calls()).toEqual([
+      "POST shippingmethods",
+      "POST confirm",
+      "POST shippingmethods",
+      "POST confirm",
+      "POST shippingmethods",
+      "POST confirm",
+    ]);
+    expect(bodiesOf("POST confirm").map((body) => JSON.parse(String(body)).time)).toEqual([
+      evening.value,
+      late.value,
+      "",
+    ]);
+  });
+
+  it("sets a new payment method and refreshes; a refused one turns back without new totals", async () => {
+    const { controller, out } = await openCheckout();
+    seen.length = 0;
+
+    await controller.choosePayment("card");
+    expect(calls()).toEqual(["POST paymentmethods", "POST confirm"]);
+    expect(held.payment).toBe("card");
+
+    shop["POST paymentmethods"] = () => json(400, { success: 0, error: ["Cards are down"] });
+    seen.length = 0;
+    await controller.choosePayment("cod");
+    expect(controller.selectedPaymentCode).toBe("card");
+    expect(out.showError).toHaveBeenCalledWith("Cards are down");
+    expect(calls()).toEqual(["POST paymentmethods"]);
+  });
+
+  it("turns a refused method back to the one the shop holds", async () => {
+    const { controller, out } = await openCheckout();
+    shop["POST shippingmethods"] = () => json(200, { success: 0, error: ["No evening slots left"] });
+
+    await controller.chooseSlot("schedule.schedule", evening);
+
+    expect([controller.selectedShippingCode, controller.selectedTime]).toEqual(["flat.flat", null]);
+    expect(out.showError).toHaveBeenCalledWith("No evening slots left");
+    expect(barTotal(controller)).toBe("$3.79");
+  });
+
+  it("sends quick changes in the order they were made, and shows the last one's totals", async () => {
+    const { controller } = await openCheckout();
+    const setMethod = shop["POST shippingmethods"];
+    const slow = heldBack(() => {
+      held.shipping = "schedule.schedule";
+      return ok();
+    });
+    // The first change waits at the shop; the second would overtake it if it were sent at once.
+    shop["POST shippingmethods"] = () => {
+      if (setMethod) shop["POST shippingmethods"] = setMethod;
+      return slow.answer();
+    };
+    seen.length = 0;
+
+    const first = controller.chooseSlot("schedule.schedule", evening);
+    const second = controller.chooseShipping("flat.flat");
+    await vi.waitFor(() => expect(calls()).toEqual(["POST shippingmethods"]));
+    slow.release();
+    await Promise.all([first, second]);
+
+    expect(bodiesOf("POST shippingmethods").map((body) => bodyOf({ data: body } as SeenRequest))).toEqual([
+      { shipping_method: "schedule.schedule" },
+      { shipping_method: "flat.flat" },
+    ]);
+    expect([controller.selectedShippingCode, barTotal(controller)]).toEqual(["flat.flat", "$3.79"]);
+  });
+
+  it("shows a new total found at placement and places only on the next tap", async () => {
+    const { controller, out } = await openCheckout();
+    // The shop changed its price after the last preview.
+    totalFor["flat.flat"] = "$5.79";
+    try {
+      seen.length = 0;
+      await controller.placeOrder();
+
+      expect(calls()).not.toContain("PUT confirm");
+      expect(barTotal(controller)).toBe("$5.79");
+      expect(controller.placementNote).toEqual({ kind: "totalChanged" });
+      expect(controller.placeBlock).toBe("none");
+
+      await controller.placeOrder();
+      expect(calls().filter((call) => call === "PUT confirm")).toHaveLength(1);
+      expect(out.openPlacedOrder).toHaveBeenCalledTimes(1);
+    } finally {
+      totalFor["flat.flat"] = "$3.79";
+    }
   });
 });
 
 describe("placing the order", () => {
   it("sets the methods by code, previews, places, reloads the cart, then opens the placed order", async () => {
-    const { controller, out } = await openCheckout({ address: await homeAddress() });
+    const address = await homeAddress();
+    const { controller, out } = await openCheckout({ address });
     seen.length = 0;
 
     await controller.placeOrder();
@@ -175,10 +388,13 @@ describe("placing the order", () => {
       "PUT confirm",
       "GET cart",
     ]);
-    expect(bodiesOf("POST shippingmethods")).toEqual(['{"shipping_method":"flat.flat"}']);
-    expect(bodiesOf("POST paymentmethods")).toEqual(['{"payment_method":"cod","agree":1,"comment":""}']);
     expect(out.openPlacedOrder).toHaveBeenCalledWith(
-      expect.objectContaining({ orderId: 2001, deliveryText: "30 - 45 min", isPickup: false }),
+      expect.objectContaining({
+        orderId: 2001,
+        deliveryText: "30 - 45 min",
+        isPickup: false,
+        shippingAddress: address,
+      }),
     );
     expect(lookup(CartProvider).cartData.products).toEqual([]);
   });
@@ -187,21 +403,22 @@ describe("placing the order", () => {
     shop["GET shippingmethods"] = () => ok({ shipping_methods: [pickupQuote] });
     const { controller, out } = await openCheckout({ pickupIndex: 1 });
     expect(controller.placeBlock).toBe("noSlot");
-    controller.chooseSlot("pickup.pickup", { name: "Today, 17:00", value: "t17" });
+    await controller.chooseSlot("pickup.pickup", { name: "Today, 17:00", value: "t17" });
 
     await controller.placeOrder();
 
     const previews = bodiesOf("POST confirm").map((body) => JSON.parse(String(body)));
-    expect(previews).toHaveLength(2);
+    expect(previews).toHaveLength(3);
     expect(
       previews.map((body) => [body.branch_id, body.driver_instructions, body.bring_change, body.time]),
     ).toEqual([
       [7, [], 0, ""],
       [7, [], 0, "t17"],
+      [7, [], 0, "t17"],
     ]);
     expect(calls()).not.toContain("PUT account/address/1");
     expect(out.openPlacedOrder).toHaveBeenCalledWith(
-      expect.objectContaining({ isPickup: true, deliveryText: "Today, 17:00" }),
+      expect.objectContaining({ isPickup: true, deliveryText: "Today, 17:00", shippingAddress: undefined }),
     );
   });
 
@@ -225,9 +442,14 @@ describe("placing the order", () => {
 
   it.each([
     ["a 500", json(500, { success: 0, error: ["Server busy"] }), "Server busy"],
+    [
+      "a 200 whose envelope says no",
+      json(200, { success: 0, error: ["Out of stock: Milk"] }),
+      "Out of stock: Milk",
+    ],
     ["a dropped connection", "drop" as const, "An Error occured. Try again."],
   ])(
-    "after %s on placement it stays, says so, reloads the cart, and a retry places one order",
+    "after %s with the cart still full it says it was not placed, and a retry places one order",
     async (_, reply, text) => {
       const { controller, out } = await openCheckout();
       const place = shop["PUT confirm"];
@@ -236,10 +458,14 @@ describe("placing the order", () => {
 
       await controller.placeOrder();
 
-      expect(calls().slice(-2)).toEqual(["PUT confirm", "GET cart"]);
+      expect(calls().slice(-3)).toEqual([
+        "PUT confirm",
+        "GET cart",
+        "GET customerorders/limit/4/page/1/type/active",
+      ]);
       expect(out.showError).toHaveBeenCalledWith(text);
       expect(out.openPlacedOrder).not.toHaveBeenCalled();
-      expect(controller.placementError).toBe(text);
+      expect(controller.placementNote).toEqual({ kind: "notPlaced", text });
       expect(controller.placeBlock).toBe("none");
 
       if (place) shop["PUT confirm"] = place;
@@ -249,16 +475,78 @@ describe("placing the order", () => {
     },
   );
 
-  it("cannot place again once the reloaded cart is empty (the shop placed it after all)", async () => {
+  it.each([
+    ["the reloaded cart is empty", { cart: "empty", orders: ok([]) }, 1025],
+    [
+      "the cart cannot be read but the newest active order is the previewed one",
+      { cart: "fails", orders: ok([{ order_id: 1025, status: "Order Placed" }]) },
+      1025,
+    ],
+    [
+      "the cart still holds lines but a newer order is active",
+      { cart: "full", orders: ok([{ order_id: 1026, status: "Order Placed" }]) },
+      1026,
+    ],
+  ] as const)("a lost placement answer when %s says the order went through", async (_, facts, orderId) => {
     const { controller, out } = await openCheckout();
     shop["PUT confirm"] = () => {
-      cartLines = [];
+      if (facts.cart !== "full") cartLines = [];
       return "drop";
     };
+    if (facts.cart === "fails") shop["GET cart"] = () => json(500, {});
+    shop["GET customerorders/limit/4/page/1/type/active"] = () => facts.orders;
 
     await controller.placeOrder();
 
-    expect(controller.placeBlock).toBe("emptyCart");
+    expect(out.openPlacedOrder).toHaveBeenCalledWith(expect.objectContaining({ orderId }));
+    expect(out.showError).not.toHaveBeenCalled();
+    expect(controller.placementNote).toBeNull();
+    expect(lookup(CartProvider).getTotalInTempCart()).toBe(0);
+  });
+
+  it("says it cannot tell when neither the cart nor the orders can be read", async () => {
+    const { controller, out } = await openCheckout();
+    shop["PUT confirm"] = () => "drop";
+    shop["GET cart"] = () => json(500, {});
+    shop["GET customerorders/limit/4/page/1/type/active"] = () => "drop";
+
+    await controller.placeOrder();
+
+    expect(controller.placementNote).toEqual({ kind: "unsure", text: "An Error occured. Try again." });
+    expect(out.openPlacedOrder).not.toHaveBeenCalled();
+  });
+
+  it("empties the local cart at once when the order is placed, even if the reload fails", async () => {
+    const { controller, out } = await openCheckout();
+    expect(lookup(CartProvider).getTotalInTempCart()).toBe(1);
+    shop["GET cart"] = () => json(500, {});
+
+    await controller.placeOrder();
+
+    expect(out.openPlacedOrder).toHaveBeenCalledTimes(1);
+    expect(lookup(CartProvider).cartData.products).toEqual([]);
+    expect(lookup(CartProvider).getTotalInTempCart()).toBe(0);
+  });
+
+  it("reloads the cart after the placement though the page closed while it was on its way", async () => {
+    const { controller, out } = await openCheckout();
+    const place = heldBack(() => {
+      cartLines = [];
+      return ok({ order_id: 2001 });
+    });
+    shop["PUT confirm"] = place.answer;
+    const cartChanged = vi.fn();
+    lookup(CartProvider).addListener(cartChanged);
+
+    const placing = controller.placeOrder();
+    await vi.waitFor(() => expect(calls().at(-1)).toBe("PUT confirm"));
+    controller.close();
+    place.release();
+    await placing;
+
+    expect(calls().at(-1)).toBe("GET cart");
+    expect(lookup(CartProvider).cartData.products).toEqual([]);
+    expect(cartChanged).toHaveBeenCalled();
     expect(out.openPlacedOrder).not.toHaveBeenCalled();
   });
 
@@ -278,16 +566,13 @@ describe("placing the order", () => {
 
   it("does not place when the page closes while the final preview is on its way", async () => {
     const { controller, out } = await openCheckout();
-    let release: () => void = () => undefined;
-    shop["POST confirm"] = () =>
-      new Promise<FakeReply>((resolve) => {
-        release = () => resolve(ok(preview()));
-      });
+    const final = heldBack(() => ok(preview()));
+    shop["POST confirm"] = final.answer;
 
     const placing = controller.placeOrder();
     await vi.waitFor(() => expect(calls().at(-1)).toBe("POST confirm"));
     controller.close();
-    release();
+    final.release();
     await placing;
 
     expect(calls()).not.toContain("PUT confirm");
@@ -316,18 +601,18 @@ describe("the shipping choice", () => {
   it("with a slot method first, needs a slot; a plain method clears it again", async () => {
     shop["GET shippingmethods"] = () => ok({ shipping_methods: [schedule, flat] });
     const { controller } = await openCheckout();
-    const slot = { name: "Today, 18:00 - 19:00", value: "today 18:00-19:00" };
 
     expect(controller.placeBlock).toBe("noSlot");
-    controller.chooseSlot("schedule.schedule", slot);
+    await controller.chooseSlot("schedule.schedule", evening);
     expect(controller.placeBlock).toBe("none");
-    controller.chooseShipping("flat.flat");
+    await controller.chooseShipping("flat.flat");
     expect([controller.selectedTime, controller.placeBlock]).toEqual([null, "noSlot"]);
   });
 
   it("refuses to place when the chosen method has left the shop's list", async () => {
     const { controller, out } = await openCheckout();
     shop["GET shippingmethods"] = () => ok({ shipping_methods: [schedule] });
+    seen.length = 0;
 
     await controller.placeOrder();
 

@@ -1,5 +1,6 @@
 import type { AddressModel } from "@/models/address/address_model";
 import { CartData } from "@/models/cart/cart_data";
+import { grandTotalOf } from "@/models/checkout/checkout_total";
 import type { ConfirmResponse } from "@/models/checkout/confirm_response";
 import type { CouponModel } from "@/models/checkout/coupon_model";
 import type { DeliveryInstruction } from "@/models/checkout/delivery_instruction";
@@ -17,6 +18,7 @@ import { UserProvider } from "@/providers/user_provider";
 import { branchAt } from "@/screens/address/pickup_rules";
 import { getDefaultErrorMessage } from "@/services/answers";
 import { CheckoutService, type ConfirmRequest } from "@/services/checkout_services";
+import { OrderService } from "@/services/orders_services";
 import { tr } from "@/utils/localization/localization";
 import {
   choosableQuotes,
@@ -33,7 +35,18 @@ export type PlacedOrder = {
   readonly orderId: number;
   readonly deliveryText: string;
   readonly isPickup: boolean;
+  /** The address checkout showed and made the shop's default; none for pickup. */
+  readonly shippingAddress: AddressModel | undefined;
 };
+
+/** What the bar says about the last placement that did not open the placed order. */
+export type PlacementNote =
+  /** The shop did not take the order; its text. */
+  | { readonly kind: "notPlaced"; readonly text: string }
+  /** The shop's last preview came to another total: it is shown now, and the next tap places. */
+  | { readonly kind: "totalChanged" }
+  /** The answer was lost and neither the cart nor the orders could tell whether it went through. */
+  | { readonly kind: "unsure"; readonly text: string };
 
 /** How the page talks to the world outside its state: banners and the step to the next page. */
 export type CheckoutOutlets = {
@@ -44,6 +57,8 @@ export type CheckoutOutlets = {
 /**
  * The state of one checkout page: loading, the preview and its refreshes, and the placement.
  * It lives as long as the page; `close` at unmount drops every answer still on its way.
+ * Every choice that changes the totals is set at the shop and followed by a new preview, so the
+ * total on the bar is the total of the shop's latest preview for the choices shown.
  */
 export class CheckoutController extends ChangeNotifier {
   readonly isPickup: boolean;
@@ -55,12 +70,12 @@ export class CheckoutController extends ChangeNotifier {
   readonly tipsModel: TipsModel;
   readonly couponModel: CouponModel;
 
-  // The option sections change these; every later preview carries them.
-  selectedBringChangeFor: number;
-  comment = "";
-  selectedDriverInstructions: readonly string[] = [];
-  selectedTip: number | null = null;
-  customTip: string | null = null;
+  // The option sections change these through the setters below; every later preview carries them.
+  private bringChange: number;
+  private commentText = "";
+  private driverNotes: readonly string[] = [];
+  private tip: number | null = null;
+  private customTipText: string | null = null;
 
   private loading = true;
   private summaryLoading = true;
@@ -72,6 +87,9 @@ export class CheckoutController extends ChangeNotifier {
   private placingNow = false;
   private shown = true;
   private addressConfirmed: boolean;
+  private addressFailure: string | null = null;
+  private shippingFailure: string | null = null;
+  private paymentFailure: string | null = null;
   private cart: CartData = CartData.empty();
   private shipping: readonly ShippingMethod[] = [];
   private payment: readonly PaymentMethod[] = [];
@@ -79,8 +97,12 @@ export class CheckoutController extends ChangeNotifier {
   private paymentCode: string | null = null;
   private time: Time | null = null;
   private preview: ConfirmResponse | null = null;
-  private placementFailure: string | null = null;
+  private note: PlacementNote | null = null;
   private readonly previews = new LatestRequest();
+  private readonly shippingTaps = new LatestRequest();
+  private readonly paymentTaps = new LatestRequest();
+  /** Method changes reach the shop one after the other, in the order they were made. */
+  private methodQueue: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly address: AddressModel | undefined,
@@ -90,7 +112,7 @@ export class CheckoutController extends ChangeNotifier {
     const store = lookup(AppProvider).storeModel;
     const user = lookup(UserProvider);
     this.deliveryInstructions = store.deliveryInstructions;
-    this.selectedBringChangeFor = store.deliveryInstructions.bringChange.papers[0]?.value ?? 0;
+    this.bringChange = store.deliveryInstructions.bringChange.papers[0]?.value ?? 0;
     this.tipsModel = store.tips;
     this.couponModel = store.coupon;
     this.isPickup = user.isPickupOn;
@@ -133,6 +155,17 @@ export class CheckoutController extends ChangeNotifier {
   get paymentMethods(): readonly PaymentMethod[] {
     return this.payment;
   }
+  /** The text of a failed shipping-method load, until a retry loads them. */
+  get shippingLoadError(): string | null {
+    return this.shippingFailure;
+  }
+  get paymentLoadError(): string | null {
+    return this.paymentFailure;
+  }
+  /** The text of a failed attempt to make the shown address the shop's default. */
+  get addressError(): string | null {
+    return this.addressFailure;
+  }
   get selectedShippingCode(): string | null {
     return this.shippingCode;
   }
@@ -145,12 +178,27 @@ export class CheckoutController extends ChangeNotifier {
   get confirmResponse(): ConfirmResponse | null {
     return this.preview;
   }
-  /** The text of the last placement that failed, until the next attempt. */
-  get placementError(): string | null {
-    return this.placementFailure;
+  /** What the bar says about the last placement that did not go on, until the next attempt. */
+  get placementNote(): PlacementNote | null {
+    return this.note;
   }
   get shippingAddress(): AddressModel | undefined {
     return this.address;
+  }
+  get selectedBringChangeFor(): number {
+    return this.bringChange;
+  }
+  get comment(): string {
+    return this.commentText;
+  }
+  get selectedDriverInstructions(): readonly string[] {
+    return this.driverNotes;
+  }
+  get selectedTip(): number | null {
+    return this.tip;
+  }
+  get customTip(): string | null {
+    return this.customTipText;
   }
 
   /** The chosen method's offer; undefined while the list has none with that code. */
@@ -167,6 +215,8 @@ export class CheckoutController extends ChangeNotifier {
       placing: this.placingNow,
       branchMissing: this.branchMissing,
       cartHasLines: this.cart.products.length > 0,
+      shippingFailed: this.shippingFailure !== null,
+      paymentFailed: this.paymentFailure !== null,
       shippingMethods: this.shipping,
       chosenShipping: this.chosenShipping,
       hasPayment: this.payment.some((method) => method.code === this.paymentCode),
@@ -179,27 +229,25 @@ export class CheckoutController extends ChangeNotifier {
     this.shown = false;
   }
 
-  /** Loads the cart copy, both method lists and the first preview, one after the other. */
+  /**
+   * Loads the cart copy, the shown address as the shop's default, both method lists, sets the
+   * methods shown as chosen at the shop, then the first preview, one after the other. A failed
+   * step says so and the rest still loads.
+   */
   async fetchData(): Promise<void> {
     this.cart = lookup(CartProvider).cartData;
     this.summaryLoading = false;
     this.notify();
-    const addressError = await this.confirmAddress();
+    await this.confirmAddress();
     if (!this.shown) return;
-    if (addressError !== null) {
-      this.outlets.showError(addressError);
-      return this.endLoading();
-    }
-    const shipping = await CheckoutService.getShippingMethods();
+    await this.loadShipping();
     if (!this.shown) return;
-    this.takeShipping(shipping.success ? shipping.data : []);
-    this.shippingLoading = false;
-    this.notify();
-    const payment = await CheckoutService.getPaymentMethods();
+    if (this.shippingCode !== null) await this.sendShipping(this.shippingCode);
     if (!this.shown) return;
-    this.takePayment(payment.success ? payment.data : []);
-    this.paymentLoading = false;
-    this.notify();
+    await this.loadPayment();
+    if (!this.shown) return;
+    if (this.paymentCode !== null) await this.sendPayment(this.paymentCode);
+    if (!this.shown) return;
     if (this.branchMissing) return this.endLoading();
     const ticket = this.previews.begin();
     const result = await CheckoutService.postConfirm(this.confirmRequest(""));
@@ -210,28 +258,83 @@ export class CheckoutController extends ChangeNotifier {
       this.outlets.showError(result.error);
     }
     const preselected = tipPreselection(this.preview?.tips, this.tipsModel.tips);
-    this.selectedTip = preselected.selectedTip;
-    this.customTip = preselected.customTip;
+    this.tip = preselected.selectedTip;
+    this.customTipText = preselected.customTip;
     this.endLoading();
   }
 
-  /** Picks a method without a slot; a slot method is picked through `chooseSlot`. */
-  chooseShipping(code: string): void {
+  /** Picks a method without a slot, sets it at the shop and asks for new totals. */
+  chooseShipping(code: string): Promise<void> {
     const quote = choosableQuotes(this.shipping).find((candidate) => candidate.code === code);
-    if (quote === undefined || isSlotQuote(quote)) return;
-    this.shippingCode = code;
-    this.time = null;
-    this.notify();
+    if (quote === undefined || isSlotQuote(quote)) return Promise.resolve();
+    return this.changeShipping(code, null);
   }
 
-  chooseSlot(code: string, slot: Time): void {
-    this.shippingCode = code;
-    this.time = slot;
-    this.notify();
+  /** A slot method is picked with its slot; a new slot of the same method is a change too. */
+  chooseSlot(code: string, slot: Time): Promise<void> {
+    return this.changeShipping(code, slot);
   }
 
-  choosePayment(code: string): void {
+  choosePayment(code: string): Promise<void> {
+    if (!this.payment.some((method) => method.code === code)) return Promise.resolve();
+    const before = this.paymentCode;
+    const tap = this.paymentTaps.begin();
     this.paymentCode = code;
+    this.notify();
+    return this.inTurn(async () => {
+      if (await this.sendPayment(code)) return this.refreshConfirm();
+      // The shop keeps the method it had: the page shows that one again.
+      if (this.paymentTaps.isNewest(tap)) this.revertPayment(before);
+    });
+  }
+
+  /** Loads the shipping methods again after a failed load, then sets the choice and refreshes. */
+  retryShipping(): Promise<void> {
+    this.shippingLoading = true;
+    this.notify();
+    return this.inTurn(async () => {
+      await this.loadShipping();
+      if (this.shippingFailure !== null || this.shippingCode === null) return;
+      if (await this.sendShipping(this.shippingCode)) await this.refreshConfirm();
+    });
+  }
+
+  retryPayment(): Promise<void> {
+    this.paymentLoading = true;
+    this.notify();
+    return this.inTurn(async () => {
+      await this.loadPayment();
+      if (this.paymentFailure !== null || this.paymentCode === null) return;
+      if (await this.sendPayment(this.paymentCode)) await this.refreshConfirm();
+    });
+  }
+
+  /** Makes the shown address the shop's default again after a failure, then asks for new totals. */
+  retryAddress(): Promise<void> {
+    return this.inTurn(async () => {
+      if (await this.confirmAddress()) await this.refreshConfirm();
+    });
+  }
+
+  setBringChange(value: number): void {
+    this.bringChange = value;
+    this.notify();
+  }
+
+  setComment(text: string): void {
+    this.commentText = text;
+    this.notify();
+  }
+
+  setDriverInstructions(ticked: readonly string[]): void {
+    this.driverNotes = ticked;
+    this.notify();
+  }
+
+  /** The tip shown on the chips; the tips section sends it to the shop. */
+  setTips(selectedTip: number | null, customTip: string | null): void {
+    this.tip = selectedTip;
+    this.customTipText = customTip;
     this.notify();
   }
 
@@ -256,7 +359,7 @@ export class CheckoutController extends ChangeNotifier {
     const ticket = this.previews.begin();
     this.refreshes += 1;
     this.notify();
-    const result = await CheckoutService.postConfirm(this.confirmRequest(this.comment));
+    const result = await CheckoutService.postConfirm(this.confirmRequest(this.commentText));
     if (!this.shown) return;
     this.refreshes -= 1;
     if (result.success) {
@@ -274,7 +377,7 @@ export class CheckoutController extends ChangeNotifier {
   async placeOrder(): Promise<void> {
     if (this.placingNow || this.placeBlock !== "none") return;
     this.placingNow = true;
-    this.placementFailure = null;
+    this.note = null;
     this.notify();
     const placed = await this.placementSteps();
     if (!this.shown) return;
@@ -287,9 +390,10 @@ export class CheckoutController extends ChangeNotifier {
   }
 
   private async placementSteps(): Promise<PlacedOrder | null> {
-    const addressError = await this.confirmAddress();
-    if (!this.shown) return null;
-    if (addressError !== null) return this.fail(addressError);
+    const shownTotal = this.preview === null ? undefined : grandTotalOf(this.preview.totals)?.text;
+    if (!(await this.confirmAddress())) {
+      return this.shown ? this.fail(this.addressFailure ?? getDefaultErrorMessage()) : null;
+    }
     const code = this.shippingCode;
     const shipping = await CheckoutService.getShippingMethods();
     if (!this.shown) return null;
@@ -311,7 +415,7 @@ export class CheckoutController extends ChangeNotifier {
     if (!setPayment.success) return this.fail(setPayment.error);
 
     const ticket = this.previews.begin();
-    const previewResult = await CheckoutService.postConfirm(this.confirmRequest(this.comment));
+    const previewResult = await CheckoutService.postConfirm(this.confirmRequest(this.commentText));
     // Gone before the preview came back: the order is not placed.
     if (!this.shown) return null;
     if (!previewResult.success) return this.fail(previewResult.error);
@@ -319,48 +423,152 @@ export class CheckoutController extends ChangeNotifier {
     this.previews.take(ticket);
     this.preview = preview;
     this.notify();
+    // The shopper pays what the bar showed: a new total is shown first, and the next tap places.
+    if (grandTotalOf(preview.totals)?.text !== shownTotal) return this.tell({ kind: "totalChanged" });
 
     const put = await CheckoutService.putConfirm();
-    if (!this.shown) return null;
-    if (!put.success) {
-      // The shop may have placed it anyway: the cart as it is now decides what a retry can do.
-      await this.reloadCart();
-      return this.fail(put.error);
+    // From here on the cart is reloaded whether or not the page is still shown.
+    const cartProvider = lookup(CartProvider);
+    if (put.success) cartProvider.orderPlaced();
+    const cartError = await cartProvider.fetchCartData();
+    let placedId: number;
+    if (put.success) {
+      placedId = put.data ?? preview.orderId;
+    } else {
+      const outcome = await this.lostPlacement(preview, cartError);
+      if (this.shown) this.cart = cartProvider.cartData;
+      if (!this.shown) return null;
+      if (outcome === "notPlaced") return this.fail(put.error);
+      if (outcome === "unsure") return this.tell({ kind: "unsure", text: put.error });
+      placedId = outcome;
     }
-    await this.reloadCart();
     if (!this.shown) return null;
     if (preview.pointsUsed) void lookup(UserProvider).getUserData();
     return {
       confirmResponse: preview,
-      orderId: put.data ?? preview.orderId,
+      orderId: placedId,
       deliveryText: deliveryTextOf(this.chosenShipping, this.time),
       isPickup: this.isPickup,
+      shippingAddress: this.isPickup ? undefined : this.address,
     };
   }
 
   /**
-   * Delivery goes to the address shown: it becomes the shop's default before any preview.
-   * Answers the failure's text, or null once the shop holds it.
+   * After a placement without a good answer: the shop may hold the order all the same. An empty
+   * cart, or an active order at least as new as the preview's, says it went through.
    */
-  private async confirmAddress(): Promise<string | null> {
-    if (this.addressConfirmed || this.address === undefined) return null;
-    const addresses = lookup(AddressProvider);
-    await addresses.setAddressDefault(this.address.addressId);
-    if (!addresses.success) return addresses.errorMessage ?? getDefaultErrorMessage();
-    this.addressConfirmed = true;
-    return null;
+  private async lostPlacement(
+    preview: ConfirmResponse,
+    cartError: string | null,
+  ): Promise<number | "notPlaced" | "unsure"> {
+    const cartProvider = lookup(CartProvider);
+    if (cartError === null && cartProvider.cartData.products.length === 0) {
+      cartProvider.orderPlaced();
+      return preview.orderId;
+    }
+    if (!this.shown) return "notPlaced";
+    const active = await OrderService.getOrders(1, false);
+    const newest = active.success ? active.data.orders[0] : undefined;
+    if (newest !== undefined && preview.orderId > 0 && newest.orderId >= preview.orderId) {
+      cartProvider.orderPlaced();
+      return newest.orderId;
+    }
+    return cartError === null || active.success ? "notPlaced" : "unsure";
   }
 
-  private async reloadCart(): Promise<void> {
-    const cartProvider = lookup(CartProvider);
-    await cartProvider.fetchCartData();
-    if (this.shown) this.cart = cartProvider.cartData;
+  /** Runs a method change, a retry or a refresh after the ones before it; Place Order waits. */
+  private inTurn(step: () => Promise<void>): Promise<void> {
+    const previous = this.methodQueue;
+    const run = this.runOption(async () => {
+      await previous;
+      if (this.shown) await step();
+    });
+    this.methodQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  private changeShipping(code: string, slot: Time | null): Promise<void> {
+    const before = { code: this.shippingCode, time: this.time };
+    const tap = this.shippingTaps.begin();
+    this.shippingCode = code;
+    this.time = slot;
+    this.notify();
+    return this.inTurn(async () => {
+      if (await this.sendShipping(code)) return this.refreshConfirm();
+      // The shop keeps the method it had: the page shows that one again.
+      if (this.shippingTaps.isNewest(tap)) this.revertShipping(before.code, before.time);
+    });
+  }
+
+  /** Sets a shipping method at the shop; a refusal is said. True when the shop took it. */
+  private async sendShipping(code: string): Promise<boolean> {
+    const result = await CheckoutService.setShippingMethod(code);
+    if (!this.shown) return false;
+    if (!result.success) this.outlets.showError(result.error);
+    return result.success;
+  }
+
+  private async sendPayment(code: string): Promise<boolean> {
+    const result = await CheckoutService.setPaymentMethod(code);
+    if (!this.shown) return false;
+    if (!result.success) this.outlets.showError(result.error);
+    return result.success;
+  }
+
+  private revertShipping(code: string | null, time: Time | null): void {
+    this.shippingCode = code;
+    this.time = time;
+    this.notify();
+  }
+
+  private revertPayment(code: string | null): void {
+    this.paymentCode = code;
+    this.notify();
+  }
+
+  private async loadShipping(): Promise<void> {
+    const shipping = await CheckoutService.getShippingMethods();
+    if (!this.shown) return;
+    if (shipping.success) this.takeShipping(shipping.data);
+    this.shippingFailure = shipping.success ? null : shipping.error;
+    this.shippingLoading = false;
+    this.notify();
+  }
+
+  private async loadPayment(): Promise<void> {
+    const payment = await CheckoutService.getPaymentMethods();
+    if (!this.shown) return;
+    if (payment.success) this.takePayment(payment.data);
+    this.paymentFailure = payment.success ? null : payment.error;
+    this.paymentLoading = false;
+    this.notify();
+  }
+
+  /**
+   * Delivery goes to the address shown: it becomes the shop's default before any preview. The
+   * shop's default can differ from the one the app shows (a default switch still on its way or
+   * changed on another device). True once the shop holds it; a failure stays said by the address.
+   */
+  private async confirmAddress(): Promise<boolean> {
+    if (this.addressConfirmed || this.address === undefined) return true;
+    const addresses = lookup(AddressProvider);
+    await addresses.setAddressDefault(this.address.addressId);
+    if (!this.shown) return false;
+    this.addressConfirmed = addresses.success;
+    this.addressFailure = addresses.success ? null : (addresses.errorMessage ?? getDefaultErrorMessage());
+    this.notify();
+    return this.addressConfirmed;
   }
 
   /** Ends a placement that did not go through: the banner, and the note that stays by the button. */
   private fail(text: string): null {
     this.outlets.showError(text);
-    this.placementFailure = text;
+    return this.tell({ kind: "notPlaced", text });
+  }
+
+  private tell(note: PlacementNote): null {
+    this.note = note;
+    this.notify();
     return null;
   }
 
@@ -382,9 +590,9 @@ export class CheckoutController extends ChangeNotifier {
 
   private confirmRequest(comment: string): ConfirmRequest {
     return {
-      bringChange: this.selectedBringChangeFor,
+      bringChange: this.bringChange,
       comment,
-      driverInstructions: this.selectedDriverInstructions,
+      driverInstructions: this.driverNotes,
       time: this.time?.value ?? "",
       branch: this.selectedBranch,
     };

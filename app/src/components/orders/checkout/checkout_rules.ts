@@ -23,7 +23,16 @@ export function firstMethodNeedsSlot(methods: readonly ShippingMethod[]): boolea
 
 /** What stands between the page and Place Order; none means it may be tapped. */
 export type PlaceBlock =
-  "loading" | "busy" | "noBranch" | "emptyCart" | "noShipping" | "noPayment" | "noSlot" | "none";
+  | "loading"
+  | "busy"
+  | "noBranch"
+  | "emptyCart"
+  | "shippingFailed"
+  | "noShipping"
+  | "paymentFailed"
+  | "noPayment"
+  | "noSlot"
+  | "none";
 
 export type PlaceFacts = {
   readonly isLoading: boolean;
@@ -34,6 +43,9 @@ export type PlaceFacts = {
   readonly placing: boolean;
   readonly branchMissing: boolean;
   readonly cartHasLines: boolean;
+  /** The method lists could not be loaded (not: the shop offers none). */
+  readonly shippingFailed: boolean;
+  readonly paymentFailed: boolean;
   readonly shippingMethods: readonly ShippingMethod[];
   readonly chosenShipping: Quote | undefined;
   readonly hasPayment: boolean;
@@ -46,8 +58,8 @@ export function placeBlock(facts: PlaceFacts): PlaceBlock {
   if (facts.placing || facts.isRefreshing || facts.optionsInFlight > 0) return "busy";
   if (facts.branchMissing) return "noBranch";
   if (!facts.cartHasLines) return "emptyCart";
-  if (facts.chosenShipping === undefined) return "noShipping";
-  if (!facts.hasPayment) return "noPayment";
+  if (facts.chosenShipping === undefined) return facts.shippingFailed ? "shippingFailed" : "noShipping";
+  if (!facts.hasPayment) return facts.paymentFailed ? "paymentFailed" : "noPayment";
   const needsSlot = firstMethodNeedsSlot(facts.shippingMethods) || isSlotQuote(facts.chosenShipping);
   if (needsSlot && facts.selectedTime === null) return "noSlot";
   return "none";

@@ -12,7 +12,7 @@ import { isSlotQuote, type Quote, type Time } from "@/models/checkout/shipping_m
 import type { StoreBranch } from "@/models/store/store_branch";
 import { cssUrl } from "@/utils/css_url";
 import { tr, trFormatTyped } from "@/utils/localization/localization";
-import type { CheckoutController } from "./checkout_controller";
+import type { CheckoutController, PlacementNote } from "./checkout_controller";
 import {
   choosableQuotes,
   formatDoubleWithFraction,
@@ -27,6 +27,31 @@ type Section = { readonly controller: CheckoutController };
 /** The light grey band between two sections. */
 export function SectionBand() {
   return <div className="checkout__band" aria-hidden="true" />;
+}
+
+/** A part of the page that could not be loaded or set: what failed, the shop's text, a retry. */
+export function FailedPart({
+  part,
+  title,
+  text,
+  onRetry,
+}: {
+  part: string;
+  title: string;
+  text: string;
+  onRetry: () => void;
+}) {
+  return (
+    <div className="checkout-failure" role="alert" data-failed={part}>
+      <p className="checkout-failure__text">
+        <b>{title}</b>
+        {text === "" ? null : <span dir="auto">{text}</span>}
+      </p>
+      <button type="button" className="checkout-failure__retry" onClick={onRetry}>
+        {tr("retry")}
+      </button>
+    </div>
+  );
 }
 
 function Spinner() {
@@ -177,12 +202,14 @@ export function DeliveryInfo({ controller }: Section) {
   const quotes = choosableQuotes(controller.shippingMethods);
   const tap = (quote: Quote) => {
     if (isSlotQuote(quote)) setSheetFor(quote);
-    else controller.chooseShipping(quote.code);
+    else void controller.chooseShipping(quote.code);
   };
   const choose = (slot: Time) => {
-    if (sheetFor !== null) controller.chooseSlot(sheetFor.code, slot);
+    if (sheetFor !== null) void controller.chooseSlot(sheetFor.code, slot);
     setSheetFor(null);
   };
+  const addressError = controller.addressError;
+  const shippingError = controller.shippingLoadError;
   return (
     <section className="checkout__section" data-section="delivery">
       <h2 className="checkout__title">{tr("deliveryInfo")}</h2>
@@ -199,8 +226,23 @@ export function DeliveryInfo({ controller }: Section) {
           <AddressBoxCheckout address={controller.shippingAddress} />
         </div>
       )}
+      {addressError === null ? null : (
+        <FailedPart
+          part="address"
+          title={tr("checkoutAddressFailed")}
+          text={addressError}
+          onRetry={() => void controller.retryAddress()}
+        />
+      )}
       {controller.isShippingLoading ? (
         <Spinner />
+      ) : shippingError !== null && quotes.length === 0 ? (
+        <FailedPart
+          part="shipping"
+          title={tr("checkoutShippingFailed")}
+          text={shippingError}
+          onRetry={() => void controller.retryShipping()}
+        />
       ) : quotes.length === 0 ? (
         <p className="checkout__note checkout__note--warning">{tr("checkoutNoShipping")}</p>
       ) : (
@@ -252,17 +294,35 @@ export function TotalsSection({ controller }: Section) {
 const blockNotes: Partial<Record<PlaceBlock, string>> = {
   noBranch: "checkoutNoBranch",
   emptyCart: "checkoutEmptyCart",
+  shippingFailed: "checkoutShippingFailed",
   noShipping: "checkoutNoShipping",
+  paymentFailed: "checkoutPaymentFailed",
   noPayment: "checkoutNoPayment",
 };
 
-function PlacementNote({ controller }: Section) {
-  const failure = controller.placementError;
+function noteText(note: PlacementNote): string {
+  switch (note.kind) {
+    case "notPlaced":
+      return `${tr("orderNotPlaced")}: ${note.text}`;
+    case "totalChanged":
+      return tr("checkoutTotalChanged");
+    case "unsure":
+      return note.text === "" ? tr("orderPlacedUnsure") : `${tr("orderPlacedUnsure")}: ${note.text}`;
+  }
+}
+
+function PlacementNoteLine({ controller }: Section) {
+  const note = controller.placementNote;
   const block = blockNotes[controller.placeBlock];
-  if (failure === null && block === undefined) return null;
+  if (note === null && block === undefined) return null;
   return (
-    <p className="checkout-bar__note" role="alert" data-part="placement-note">
-      {failure === null ? tr(block ?? "") : `${tr("orderNotPlaced")}: ${failure}`}
+    <p
+      className="checkout-bar__note"
+      role="alert"
+      data-part="placement-note"
+      data-note={note?.kind ?? controller.placeBlock}
+    >
+      {note === null ? tr(block ?? "") : noteText(note)}
     </p>
   );
 }
@@ -295,7 +355,7 @@ export function GrandTotalBar({ controller }: Section) {
           )}
         </div>
       )}
-      <PlacementNote controller={controller} />
+      <PlacementNoteLine controller={controller} />
       <WideButton
         text={tr("placeOrder")}
         onPressed={() => controller.placeOrder()}

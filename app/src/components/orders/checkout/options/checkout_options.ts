@@ -33,8 +33,6 @@ export class CheckoutOptions extends ChangeNotifier {
   isCouponLoading = false;
   isCustomTipOpen = false;
   customTipText = "";
-  /** Set when an amount that cannot be a tip was applied; nothing was sent. */
-  customTipInvalid = false;
 
   /** A switch the shopper moved, shown until a preview tells the shop's state. */
   private readonly pending = new Map<SwitchName, boolean>();
@@ -134,67 +132,53 @@ export class CheckoutOptions extends ChangeNotifier {
   openCustomTip(): void {
     if (this.controller.isLoading) return;
     this.isCustomTipOpen = true;
-    this.customTipInvalid = false;
     this.notify();
   }
 
   closeCustomTip(): void {
     this.isCustomTipOpen = false;
     this.customTipText = "";
-    this.customTipInvalid = false;
     this.notify();
   }
 
   typeCustomTip(typed: string): void {
     this.customTipText = tipDigits(typed);
-    this.customTipInvalid = false;
     this.notify();
   }
 
+  /** An amount beyond what the shop can hold is ignored: nothing changes and nothing is sent. */
   async applyCustomTip(): Promise<void> {
-    if (this.customTipText === "") return;
     const reading = readCustomTip(this.customTipText);
-    if (!reading.ok) {
-      this.customTipInvalid = true;
-      this.notify();
-      return;
-    }
+    if (!reading.ok) return;
     this.isCustomTipOpen = false;
-    const sending = this.sendTip(
-      { selectedTip: reading.amount, customTip: String(reading.amount) },
-      reading.amount,
-    );
+    const sending = this.sendTip({ selectedTip: reading.amount, customTip: reading.digits }, reading.digits);
     this.customTipText = "";
     this.notify();
     await sending;
   }
 
-  private async sendTip(next: Tips, amount: number): Promise<void> {
+  /** The tip goes to the shop, and new totals follow whatever it answered. */
+  private async sendTip(next: Tips, amount: number | string): Promise<void> {
     const controller = this.controller;
     const previous: Tips = { selectedTip: controller.selectedTip, customTip: controller.customTip };
     const ticket = this.tipRequests.begin();
-    controller.selectedTip = next.selectedTip;
-    controller.customTip = next.customTip;
-    this.notify();
+    controller.setTips(next.selectedTip, next.customTip);
     await controller.runOption(async () => {
       const result = await CheckoutOptionService.addTips(amount);
       if (!this.shown) return;
       if (!result.success) {
-        if (this.tipRequests.isNewest(ticket)) {
-          controller.selectedTip = previous.selectedTip;
-          controller.customTip = previous.customTip;
-        }
+        // The shop keeps the tip it had: the chips show that one again.
+        if (this.tipRequests.isNewest(ticket)) controller.setTips(previous.selectedTip, previous.customTip);
         this.showError(result.error);
-        this.notify();
-        return;
       }
       await controller.refreshConfirm();
     });
   }
 
+  /** A new code is not the refused one: its error goes and Apply is offered again. */
   typeCoupon(typed: string): void {
     this.couponText = typed;
-    if (typed === "") this.couponError = null;
+    this.couponError = null;
     this.notify();
   }
 
@@ -225,21 +209,17 @@ export class CheckoutOptions extends ChangeNotifier {
   // Kept on the page and sent with every later preview and with the placement.
 
   toggleInstruction(text: string): void {
-    this.controller.selectedDriverInstructions = toggledInstruction(
-      this.controller.selectedDriverInstructions,
-      text,
+    this.controller.setDriverInstructions(
+      toggledInstruction(this.controller.selectedDriverInstructions, text),
     );
-    this.notify();
   }
 
   chooseChange(value: number): void {
-    this.controller.selectedBringChangeFor = value;
-    this.notify();
+    this.controller.setBringChange(value);
   }
 
   typeComment(text: string): void {
-    this.controller.comment = text;
-    this.notify();
+    this.controller.setComment(text);
   }
 
   private notify(): void {

@@ -14,14 +14,18 @@ import {
 
 describe("a custom tip", () => {
   it.each([
-    ["50", { ok: true, amount: 50 }],
-    ["0050", { ok: true, amount: 50 }],
-    ["999999", { ok: true, amount: 999_999 }],
-    ["000999999", { ok: true, amount: 999_999 }],
-    ["1000000", { ok: false, reason: "tooLong" }],
-    ["99999999999999999999", { ok: false, reason: "tooLong" }],
-    ["0", { ok: false, reason: "zero" }],
-    ["000", { ok: false, reason: "zero" }],
+    ["50", { ok: true, amount: 50, digits: "50" }],
+    ["0050", { ok: true, amount: 50, digits: "50" }],
+    ["1000000", { ok: true, amount: 1_000_000, digits: "1000000" }],
+    ["0", { ok: true, amount: 0, digits: "0" }],
+    ["000", { ok: true, amount: 0, digits: "0" }],
+    // The largest 64-bit whole number still goes, digit for digit; one more is ignored.
+    [
+      "09223372036854775807",
+      { ok: true, amount: Number("9223372036854775807"), digits: "9223372036854775807" },
+    ],
+    ["9223372036854775808", { ok: false, reason: "tooLarge" }],
+    ["99999999999999999999", { ok: false, reason: "tooLarge" }],
     ["", { ok: false, reason: "empty" }],
     ["12.5", { ok: false, reason: "notWhole" }],
     ["-5", { ok: false, reason: "notWhole" }],
@@ -119,18 +123,18 @@ describe("which option sections show", () => {
         "comment",
       ],
     ],
-    // Pickup sends no tip, no driver notes and no change; the comment still goes with it.
+    // Pickup is offered no tip; the delivery instructions stay, notes and change included.
     [
       "every switch on, pickup",
       store(),
       true,
-      ["credit", "points", "gift", "coupon", "instructions", "comment"],
+      ["credit", "points", "gift", "coupon", "instructions", "driverNotes", "bringChange", "comment"],
     ],
     [
       "pickup with only notes and change",
       store({ deliveryInstructions: instructions({ notes: true, change: true }) }),
       true,
-      ["credit", "points", "gift", "coupon"],
+      ["credit", "points", "gift", "coupon", "instructions", "driverNotes", "bringChange"],
     ],
     [
       "every switch off",

@@ -3,21 +3,23 @@ import type { DeliveryInstruction } from "@/models/checkout/delivery_instruction
 import type { TipsModel } from "@/models/checkout/tips_model";
 import { formatNumberWithCommas } from "@/utils/formatters";
 
-/** The longest custom tip, in digits once leading zeros are dropped. */
-export const CUSTOM_TIP_DIGITS = 6;
+/** The largest amount the shop can hold: a 64-bit whole number. */
+const LARGEST_TIP = 2n ** 63n - 1n;
 
 export type CustomTipReading =
-  | { readonly ok: true; readonly amount: number }
-  | { readonly ok: false; readonly reason: "empty" | "notWhole" | "zero" | "tooLong" };
+  | { readonly ok: true; readonly amount: number; readonly digits: string }
+  | { readonly ok: false; readonly reason: "empty" | "notWhole" | "tooLarge" };
 
-/** A typed custom tip: a whole number from 1 to 999,999; "0050" is 50. */
+/**
+ * A typed custom tip: its digits as a whole number, leading zeros dropped ("0050" is 50, "000"
+ * is 0), sent as those exact digits; beyond a 64-bit whole number it is refused.
+ */
 export function readCustomTip(typed: string): CustomTipReading {
   if (typed === "") return { ok: false, reason: "empty" };
   if (!/^\d+$/.test(typed)) return { ok: false, reason: "notWhole" };
-  const digits = typed.replace(/^0+/, "");
-  if (digits === "") return { ok: false, reason: "zero" };
-  if (digits.length > CUSTOM_TIP_DIGITS) return { ok: false, reason: "tooLong" };
-  return { ok: true, amount: Number(digits) };
+  const digits = typed.replace(/^0+(?=\d)/, "");
+  if (BigInt(digits) > LARGEST_TIP) return { ok: false, reason: "tooLarge" };
+  return { ok: true, amount: Number(digits), digits };
 }
 
 /** What the amount field keeps of a keystroke or a paste: digits only. */
@@ -72,15 +74,15 @@ export type ShownOptions = {
 };
 
 /**
- * Which option sections and rows are drawn. Payment is always there. A pickup order sends no
- * tip, no driver notes and no change, so those are not offered for it; the comment still goes.
+ * Which option sections and rows are drawn. Payment is always there; tips are not offered for
+ * pickup. The delivery instructions stay in pickup too, though its previews send no driver notes
+ * and no change.
  */
 export function shownOptions(store: OptionSwitches, isPickup: boolean): ShownOptions {
   const block = store.deliveryInstructions;
-  const delivery = block.status && !isPickup;
   const driverNotes =
-    delivery && block.driverInstructions.status && block.driverInstructions.instructions.length > 0;
-  const bringChange = delivery && block.bringChange.status && block.bringChange.papers.length > 0;
+    block.status && block.driverInstructions.status && block.driverInstructions.instructions.length > 0;
+  const bringChange = block.status && block.bringChange.status && block.bringChange.papers.length > 0;
   const comment = block.status && block.comment.status;
   const tips = store.tips.status && !isPickup;
   return {

@@ -69,6 +69,9 @@ function shop(request: SeenRequest): FakeReply | Promise<FakeReply> {
           { code: "card", title: "Pay with card" },
         ],
       });
+    case "POST shippingmethods":
+    case "POST paymentmethods":
+      return ok();
     case "POST confirm":
       return ok(preview());
     case "POST coupon":
@@ -216,6 +219,21 @@ describe("the coupon", () => {
     expect(calls()).toHaveLength(1);
   });
 
+  it("takes the refusal away as soon as another code is typed, and offers Apply for it", async () => {
+    await openCheckout();
+    const coupon = section("coupon");
+    fireEvent.change(coupon.getByRole("textbox"), { target: { value: "NOPE" } });
+    fireEvent.click(coupon.getByRole("button", { name: "Apply" }));
+    await coupon.findByRole("alert");
+
+    fireEvent.change(coupon.getByRole("textbox"), { target: { value: "SAVE10" } });
+    expect(coupon.queryByRole("alert")).toBeNull();
+    expect(coupon.queryByRole("button", { name: "Close" })).toBeNull();
+    fireEvent.click(coupon.getByRole("button", { name: "Apply" }));
+    await settle();
+    await waitFor(() => expect(totals()).toContain("Coupon (SAVE10)-$1.00"));
+  });
+
   it("applies an accepted code, refreshes the totals, and keeps the code in the field", async () => {
     const { controller } = await openCheckout();
     const coupon = section("coupon");
@@ -298,24 +316,43 @@ describe("the tips", () => {
     ).toBe('POST tips {"tips":0}');
   });
 
-  it("refuses a custom amount of more than six digits without sending it", async () => {
+  it.each([
+    ["seven digits, typed with separators", "1,234,567", '{"tips":1234567}', "$1,234,567"],
+    ["zero", "000", '{"tips":0}', "$0"],
+    ["the largest 64-bit amount", "9223372036854775807", '{"tips":9223372036854775807}', null],
+  ])("applies a custom tip of %s", async (_, typed, body, chip) => {
+    await openCheckout();
+    const tips = section("tips");
+    fireEvent.click(tips.getByRole("button", { name: "Custom" }));
+    fireEvent.change(tips.getByRole("textbox", { name: "Enter amount" }), { target: { value: typed } });
+    fireEvent.click(tips.getByRole("button", { name: "Apply" }));
+    await settle();
+
+    expect(calls()[0]).toBe(`POST tips ${body}`);
+    if (chip !== null)
+      expect(tips.getByRole("button", { name: chip }).getAttribute("aria-pressed")).toBe("true");
+  });
+
+  it("ignores a custom amount beyond a 64-bit whole number: nothing changes, nothing is sent", async () => {
     await openCheckout();
     const tips = section("tips");
     fireEvent.click(tips.getByRole("button", { name: "Custom" }));
     fireEvent.change(tips.getByRole("textbox", { name: "Enter amount" }), {
-      target: { value: "12,345,678" },
+      target: { value: "9223372036854775808" },
     });
-    expect(tips.getByRole("textbox", { name: "Enter amount" })).toHaveProperty("value", "12345678");
     fireEvent.click(tips.getByRole("button", { name: "Apply" }));
 
-    tips.getByText("Enter a whole amount from 1 to 999,999.");
     expect(calls()).toEqual([]);
+    expect(tips.getByRole("textbox", { name: "Enter amount" })).toHaveProperty(
+      "value",
+      "9223372036854775808",
+    );
     // Closing the field goes back to the chips with nothing changed.
     fireEvent.click(tips.getByRole("button", { name: "Close" }));
     tips.getByRole("button", { name: "Custom" });
   });
 
-  it("keeps the previous chip when the shop refuses a tip, and says why", async () => {
+  it("keeps the previous chip when the shop refuses a tip, says why, and still asks for new totals", async () => {
     await openCheckout();
     const tips = section("tips");
     fireEvent.click(tips.getByRole("button", { name: "$1" }));
@@ -326,8 +363,9 @@ describe("the tips", () => {
     await waitFor(() => expect(banners()).toEqual(["Tips are closed today"]));
     expect(tips.getByRole("button", { name: "$1" }).getAttribute("aria-pressed")).toBe("true");
     expect(tips.getByRole("button", { name: "$2" }).getAttribute("aria-pressed")).toBe("false");
-    // No refresh after the refusal: the shop still holds $1.
-    expect(calls().filter((call) => call.startsWith("POST confirm"))).toHaveLength(1);
+    // The refresh follows all the same: the totals are the shop's, which still holds $1.
+    expect(calls().filter((call) => call.startsWith("POST confirm"))).toHaveLength(2);
+    await waitFor(() => expect(totals()).toContain("Tip$1.00"));
   });
 });
 
@@ -404,10 +442,15 @@ describe("the delivery instructions", () => {
     expect(String(seen.at(-1)?.data)).toContain('"bring_change":50.0');
   });
 
-  it("choosing a payment method sends nothing", async () => {
+  it("choosing a payment method sets it at the shop and asks for new totals", async () => {
     const { controller } = await openCheckout();
     fireEvent.click(section("payment").getByRole("radio", { name: "Pay with card" }));
     expect(controller.selectedPaymentCode).toBe("card");
-    expect(calls()).toEqual([]);
+    await settle();
+    await waitFor(() => expect(controller.optionsInFlight).toBe(0));
+    expect(calls()).toEqual([
+      'POST paymentmethods {"payment_method":"card","agree":1,"comment":""}',
+      expect.stringMatching(/^POST confirm /),
+    ]);
   });
 });

@@ -2,6 +2,7 @@ import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import { tr } from "@/utils/localization/localization";
 import type { CheckoutController } from "../checkout_controller";
 import { formatDoubleWithFraction } from "../checkout_rules";
+import { FailedPart } from "../checkout_sections";
 import type { CheckoutOptions } from "./checkout_options";
 import { OptionSpinner, SwitchRow } from "./option_controls";
 import type { ShownOptions } from "./option_rules";
@@ -13,11 +14,19 @@ export function PaymentSection({ controller, options, shown }: Props) {
   const loading = controller.isLoading;
   const preview = controller.confirmResponse;
   const disabled = !options.switchesEnabled;
+  const loadError = controller.paymentLoadError;
   return (
     <section className="checkout__section" data-section="payment">
       <h2 className="checkout__title">{tr("payment")}</h2>
       {controller.isPaymentLoading ? (
         <OptionSpinner />
+      ) : loadError !== null && controller.paymentMethods.length === 0 ? (
+        <FailedPart
+          part="payment"
+          title={tr("checkoutPaymentFailed")}
+          text={loadError}
+          onRetry={() => void controller.retryPayment()}
+        />
       ) : (
         <div className="checkout-payments" role="radiogroup" aria-label={tr("payment")}>
           {controller.paymentMethods.map((method) => {
@@ -38,7 +47,7 @@ export function PaymentSection({ controller, options, shown }: Props) {
                   type="radio"
                   name="checkout-payment"
                   checked={chosen}
-                  onChange={() => controller.choosePayment(method.code)}
+                  onChange={() => void controller.choosePayment(method.code)}
                 />
               </label>
             );

@@ -23,46 +23,39 @@ function Chip({ chosen, label, onTap }: { chosen: boolean; label: string; onTap:
 function CustomTipField({ options }: { options: CheckoutOptions }) {
   const filled = options.customTipText !== "";
   return (
-    <>
-      <div className="checkout-field" data-part="custom-tip">
-        <input
-          className="checkout-field__input"
-          // biome-ignore lint/a11y/noAutofocus: the field opens on the shopper's tap on "Custom"
-          autoFocus
-          type="text"
-          inputMode="numeric"
-          autoComplete="off"
-          dir="ltr"
-          aria-label={tr("enterAmount")}
-          placeholder={tr("enterAmount")}
-          value={options.customTipText}
-          onChange={(event) => options.typeCustomTip(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === "Enter") void options.applyCustomTip();
-          }}
-        />
-        <button
-          type="button"
-          className={filled ? "checkout-field__apply checkout-field__apply--ready" : "checkout-field__apply"}
-          onClick={() => void options.applyCustomTip()}
-        >
-          {tr("apply")}
-        </button>
-        <button
-          type="button"
-          className="checkout-field__icon"
-          aria-label={tr("close")}
-          onClick={() => options.closeCustomTip()}
-        >
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
-      </div>
-      {options.customTipInvalid ? (
-        <p className="checkout-field__error" role="alert">
-          {tr("customTipInvalid")}
-        </p>
-      ) : null}
-    </>
+    <div className="checkout-field" data-part="custom-tip">
+      <input
+        className="checkout-field__input"
+        // biome-ignore lint/a11y/noAutofocus: the field opens on the shopper's tap on "Custom"
+        autoFocus
+        type="text"
+        inputMode="numeric"
+        autoComplete="off"
+        dir="ltr"
+        aria-label={tr("enterAmount")}
+        placeholder={tr("enterAmount")}
+        value={options.customTipText}
+        onChange={(event) => options.typeCustomTip(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === "Enter") void options.applyCustomTip();
+        }}
+      />
+      <button
+        type="button"
+        className={filled ? "checkout-field__apply checkout-field__apply--ready" : "checkout-field__apply"}
+        onClick={() => void options.applyCustomTip()}
+      >
+        {tr("apply")}
+      </button>
+      <button
+        type="button"
+        className="checkout-field__icon"
+        aria-label={tr("close")}
+        onClick={() => options.closeCustomTip()}
+      >
+        <IonIcon icon={close} aria-hidden="true" />
+      </button>
+    </div>
   );
 }
 
