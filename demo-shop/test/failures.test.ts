@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { control, newToken, requestToken, rest, testShop } from "./shop_fixture";
+import { control, newToken, requestToken, rest, send, testShop } from "./shop_fixture";
 
 let app: FastifyInstance;
 let token: string;
@@ -107,6 +107,34 @@ describe("injected failures", () => {
     await expect(sent).rejects.toThrow(/fetch failed/);
   });
 
+  it("replace the answer after the shop has acted, while its change stands", async () => {
+    await fail({
+      path: "cart",
+      method: "POST",
+      after: true,
+      status: 502,
+      body: "<p>Bad gateway</p>",
+      contentType: "text/html",
+    });
+    const answer = await send(app, token, "POST", "cart", { product_id: 102, quantity: 2 });
+    expect([answer.statusCode, answer.body]).toEqual([502, "<p>Bad gateway</p>"]);
+    const cart = (await rest(app, token, "GET", "cart")).json();
+    expect(cart.data.products.map((line: { quantity: number }) => line.quantity)).toEqual([2]);
+  });
+
+  it("drop the answer after the shop has acted, while its change stands", async () => {
+    await fail({ path: "cart", method: "POST", after: true, drop: true });
+    const address = await app.listen({ host: "127.0.0.1", port: 0 });
+    const sent = fetch(`${address}/api/rest/cart`, {
+      method: "POST",
+      headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+      body: JSON.stringify({ product_id: 102, quantity: 1 }),
+      signal: AbortSignal.timeout(3_000),
+    });
+    await expect(sent).rejects.toThrow(/fetch failed/);
+    expect((await rest(app, token, "GET", "cart")).json().data.products).toHaveLength(1);
+  });
+
   it("delay the normal answer when only a delay is given", async () => {
     await fail({ path: "cart", delayMs: 150 });
     const started = Date.now();
@@ -131,6 +159,8 @@ describe("injected failures", () => {
     ["a zero count", { path: "cart", status: 500, times: 0 }],
     ["a status out of range", { path: "cart", status: 99 }],
     ["a text delay", { path: "cart", delayMs: "100" }],
+    ["only a late delay", { path: "cart", after: true, delayMs: 100 }],
+    ["a text for after", { path: "cart", after: "yes", drop: true }],
   ])("refuse a rule with %s", async (_case, rule) => {
     expect((await control(app, "POST", "fail", rule)).statusCode).toBe(400);
   });

@@ -61,6 +61,8 @@ export const demo = {
     contentType?: string;
     delayMs?: number;
     drop?: boolean;
+    /** Played on the answer once the shop has handled the request: its change stands. */
+    after?: boolean;
   }) => control("POST", "fail", rule),
   log: async (): Promise<LoggedRequest[]> => (await control("GET", "log")) as LoggedRequest[],
   clearLog: () => control("DELETE", "log"),

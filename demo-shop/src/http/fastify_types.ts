@@ -1,4 +1,5 @@
 import type { ShopSettings } from "../settings";
+import type { FailureRule } from "../state/failures";
 import type { LogEntry } from "../state/request_log";
 import type { Session } from "../state/sessions";
 
@@ -12,6 +13,8 @@ declare module "fastify" {
     session: Session | null;
     /** This request's line in the request log; set for REST requests only. */
     logEntry: LogEntry | null;
+    /** A failure to play on this request's answer, once the shop has handled it. */
+    lateFailure: FailureRule | null;
   }
   interface FastifyContextConfig {
     /** Answered without a bearer token (the token endpoint). */

@@ -12,6 +12,28 @@ function defaultBody(status: number, contentType: string): string {
 }
 
 /**
+ * Plays a failure on an answer already made: the connection is dropped, or the answer replaced by
+ * the rule's status and body. Answers the payload to send on.
+ */
+export async function playLateFailure(
+  rule: FailureRule,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  payload: unknown,
+): Promise<unknown> {
+  if (rule.delayMs > 0) await sleep(rule.delayMs);
+  if (rule.drop) {
+    request.raw.socket?.destroy();
+    request.raw.destroy();
+    return payload;
+  }
+  if (rule.status === null) return payload;
+  const contentType = rule.contentType ?? JSON_TYPE;
+  reply.code(rule.status).type(contentType);
+  return rule.body ?? defaultBody(rule.status, contentType);
+}
+
+/**
  * Plays an injected failure. Answers true when the request was answered (or dropped) here,
  * false when only a delay was asked for and the normal answer should follow.
  */

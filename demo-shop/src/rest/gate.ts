@@ -3,7 +3,7 @@ import { readBearer } from "../http/bearer";
 import { refuse } from "../http/envelope";
 import { bodyKeysOf } from "../state/request_log";
 import type { ShopState } from "../state/shop_state";
-import { playFailure } from "./failure_reply";
+import { playFailure, playLateFailure } from "./failure_reply";
 import { isRestUrl, loggedRestPath } from "./paths";
 
 function authorise(state: ShopState, request: FastifyRequest, reply: FastifyReply): boolean {
@@ -25,6 +25,7 @@ function authorise(state: ShopState, request: FastifyRequest, reply: FastifyRepl
 export function installRestGate(app: FastifyInstance, state: ShopState): void {
   app.decorateRequest("session", null);
   app.decorateRequest("logEntry", null);
+  app.decorateRequest("lateFailure", null);
 
   app.addHook("onRequest", async (request) => {
     if (request.method === "OPTIONS" || !isRestUrl(request.url)) return;
@@ -41,7 +42,16 @@ export function installRestGate(app: FastifyInstance, state: ShopState): void {
     request.logEntry.bodyKeys = bodyKeysOf(request.body);
     if (!authorise(state, request, reply)) return reply;
     const rule = state.failures.take(request.method, loggedRestPath(request.url));
-    if (rule !== undefined && (await playFailure(rule, request, reply))) return reply;
+    if (rule?.after) request.lateFailure = rule;
+    else if (rule !== undefined && (await playFailure(rule, request, reply))) return reply;
+  });
+
+  // The handler has done its work (the order is placed, the cart changed); only the answer fails.
+  app.addHook("onSend", async (request, reply, payload) => {
+    const rule = request.lateFailure;
+    if (rule === null) return payload;
+    request.lateFailure = null;
+    return playLateFailure(rule, request, reply, payload);
   });
 
   app.addHook("onResponse", async (request, reply) => {

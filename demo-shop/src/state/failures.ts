@@ -10,6 +10,8 @@ export type FailureRule = {
   contentType: string | null;
   delayMs: number;
   drop: boolean;
+  /** Played on the answer once the shop has handled the request: its change stands, its answer is lost. */
+  after: boolean;
 };
 
 export type RuleParse = { rule: FailureRule } | { problem: string };
@@ -49,6 +51,7 @@ export function parseRule(body: unknown): RuleParse {
   const contentType = optionalText(body.contentType);
   const delayMs = wholeNumber(body.delayMs, 0, 0, 600_000);
   const drop = body.drop ?? false;
+  const after = body.after ?? false;
   if (method === undefined) return { problem: '"method" must be a text' };
   if (times === undefined) return { problem: '"times" must be a whole number of at least 1' };
   if (status === undefined) return { problem: '"status" must be a whole number from 100 to 599' };
@@ -56,6 +59,8 @@ export function parseRule(body: unknown): RuleParse {
     return { problem: '"body" and "contentType" must be texts' };
   if (delayMs === undefined) return { problem: '"delayMs" must be a whole number of milliseconds' };
   if (typeof drop !== "boolean") return { problem: '"drop" must be true or false' };
+  if (typeof after !== "boolean") return { problem: '"after" must be true or false' };
+  if (after && status === 0 && !drop) return { problem: '"after" needs "status" or "drop"' };
   if (status === 0 && delayMs === 0 && !drop) return { problem: 'give "status", "delayMs" or "drop"' };
   return {
     rule: {
@@ -67,6 +72,7 @@ export function parseRule(body: unknown): RuleParse {
       contentType,
       delayMs,
       drop,
+      after,
     },
   };
 }
