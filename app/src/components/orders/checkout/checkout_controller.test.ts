@@ -278,6 +278,8 @@ describe("the total on the bar", () => {
     expect([barTotal(controller), controller.placeBlock]).toEqual(["$4.79", "none"]);
 
     await controller.chooseSlot("schedule.schedule", late);
+    // Tapping the chosen slot again changes nothing.
+    await controller.chooseSlot("schedule.schedule", late);
     await controller.chooseShipping("flat.flat");
     expect(barTotal(controller)).toBe("$3.79");
     expect(calls()).toEqual([

@@ -276,7 +276,9 @@ export class CheckoutController extends ChangeNotifier {
   }
 
   choosePayment(code: string): Promise<void> {
-    if (!this.payment.some((method) => method.code === code)) return Promise.resolve();
+    if (code === this.paymentCode || !this.payment.some((method) => method.code === code)) {
+      return Promise.resolve();
+    }
     const before = this.paymentCode;
     const tap = this.paymentTaps.begin();
     this.paymentCode = code;
@@ -489,6 +491,8 @@ export class CheckoutController extends ChangeNotifier {
 
   private changeShipping(code: string, slot: Time | null): Promise<void> {
     const before = { code: this.shippingCode, time: this.time };
+    const sameSlot = slot?.value === before.time?.value && slot?.name === before.time?.name;
+    if (code === before.code && sameSlot) return Promise.resolve();
     const tap = this.shippingTaps.begin();
     this.shippingCode = code;
     this.time = slot;
