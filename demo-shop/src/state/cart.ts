@@ -2,7 +2,7 @@ import { isJsonObject, type Json } from "../http/json";
 import { badRequest, notFound } from "../http/refused";
 import { shopErrors } from "../http/shop_errors";
 import { findProduct, type ProductSeed } from "../seed/products";
-import type { CartLine, Session } from "./sessions";
+import type { CartHolder, CartLine, Session } from "./sessions";
 
 export type OptionChoice = Record<string, string | string[]>;
 
@@ -143,4 +143,22 @@ export function updateLine(session: Session, key: number, quantity: number): voi
 export function removeLine(session: Session, key: number): void {
   const line = lineOf(session, key);
   session.cart = session.cart.filter((other) => other !== line);
+}
+
+/**
+ * Adds lines to a cart as a sign-in does: a line of the same product and options takes the
+ * quantity on top of its own, another line joins with a key of this cart.
+ */
+export function mergeLines(holder: CartHolder, lines: readonly CartLine[]): void {
+  for (const line of lines) {
+    const same = holder.cart.find(
+      (candidate) => candidate.productId === line.productId && sameChoice(candidate.option, line.option),
+    );
+    if (same !== undefined) {
+      same.quantity += line.quantity;
+      continue;
+    }
+    holder.lastLineKey += 1;
+    holder.cart.push({ ...line, key: holder.lastLineKey });
+  }
 }
