@@ -134,6 +134,12 @@ export function addToCart(session: Session, productId: number, change: number, c
   session.cart.push(fresh);
 }
 
+/** The options of the cart line with this key, copied; none for a key the cart does not hold. */
+export function optionsOfLine(session: Session, key: number): OptionChoice {
+  const line = session.cart.find((candidate) => candidate.key === key);
+  return line === undefined ? {} : structuredClone(line.option);
+}
+
 /** Sets a line's quantity; 0 removes the line. */
 export function updateLine(session: Session, key: number, quantity: number): void {
   if (quantity < 0) throw badRequest('"quantity" must not be negative');
