@@ -55,7 +55,9 @@ function checkChoice(seed: ProductSeed, choice: OptionChoice): void {
   for (const option of seed.options) {
     const chosen = choice[String(option.id)];
     if (chosen === undefined) {
-      if (option.required === "1") throw badRequest(shopErrors.optionRequired(option.name));
+      if (option.required === "1") {
+        throw badRequest(shopErrors.optionRequired({ en: option.name, ar: option.nameAr }));
+      }
       continue;
     }
     if (option.type === "text") {
@@ -83,19 +85,20 @@ function productOf(id: number): ProductSeed {
  * line grows, so a line can always shrink; the minimum holds for each line left in the cart.
  */
 function checkQuantity(cart: readonly CartLine[], seed: ProductSeed, line: CartLine, quantity: number): void {
+  const name = { en: seed.name, ar: seed.nameAr };
   if (quantity > line.quantity) {
     const others = cart
       .filter((other) => other !== line && other.productId === seed.id)
       .reduce((sum, other) => sum + other.quantity, 0);
     const total = others + quantity;
-    if (seed.stock === 0) throw badRequest(shopErrors.outOfStock(seed.name));
-    if (total > seed.stock) throw badRequest(shopErrors.onlyInStock(seed.stock, seed.name));
+    if (seed.stock === 0) throw badRequest(shopErrors.outOfStock(name));
+    if (total > seed.stock) throw badRequest(shopErrors.onlyInStock(seed.stock, name));
     if (seed.maximum > 0 && total > seed.maximum) {
-      throw badRequest(shopErrors.atMost(seed.maximum, seed.name));
+      throw badRequest(shopErrors.atMost(seed.maximum, name));
     }
   }
   if (quantity > 0 && quantity < seed.minimum) {
-    throw badRequest(shopErrors.atLeast(seed.minimum, seed.name));
+    throw badRequest(shopErrors.atLeast(seed.minimum, name));
   }
 }
 
