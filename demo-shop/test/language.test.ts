@@ -162,3 +162,22 @@ describe("the cart, the errors naming a product and the place search", () => {
     expect([details.name, details.formatted_address]).toEqual(["شارع الحمرا", "شارع الحمرا، بيروت، لبنان"]);
   });
 });
+
+describe("pictures with words on them", () => {
+  const pictureText = async (url: string) =>
+    (await app.inject({ method: "GET", url: new URL(url).pathname })).body;
+
+  it("come in Arabic for the Arabic header: the home banners and the store's screens", async () => {
+    const home = (await rest(app, token, "GET", "home_page_builder/store_id/8", ARABIC)).json().data;
+    const banner = home.find((section: { type: string }) => section.type === "images_banner").images[0].image;
+    expect(await pictureText(banner)).toContain("أسبوع الفواكه: خصم حتى 20%");
+    const general = (await store(ARABIC)).general;
+    expect(await pictureText(general.login_screen_image)).toContain("أهلاً بك");
+
+    const english = (await rest(app, token, "GET", "home_page_builder/store_id/8")).json().data;
+    const englishBanner = english.find((section: { type: string }) => section.type === "images_banner")
+      .images[0];
+    expect(await pictureText(englishBanner.image)).toContain("Fruit week: up to 20% off");
+    expect(await pictureText((await store()).general.login_screen_image)).toContain("Welcome");
+  });
+});
