@@ -170,7 +170,10 @@ describe("pictures with words on them", () => {
   it("come in Arabic for the Arabic header: the home banners and the store's screens", async () => {
     const home = (await rest(app, token, "GET", "home_page_builder/store_id/8", ARABIC)).json().data;
     const banner = home.find((section: { type: string }) => section.type === "images_banner").images[0].image;
-    expect(await pictureText(banner)).toContain("أسبوع الفواكه: خصم حتى 20%");
+    // Drawn right to left, so the sign stays after the number.
+    expect(await pictureText(banner)).toMatch(/direction="rtl">أسبوع الفواكه: خصم حتى 20%</);
+    const aisles = (await rest(app, token, "GET", "categories/level/2", ARABIC)).json().data;
+    expect(await pictureText(aisles[0].image)).toContain(`>${aisles[0].name}<`);
     const general = (await store(ARABIC)).general;
     expect(await pictureText(general.login_screen_image)).toContain("أهلاً بك");
 

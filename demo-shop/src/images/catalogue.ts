@@ -55,10 +55,15 @@ function buildCatalogue(): Map<string, StaticImage> {
     }
   }
   for (const seed of allCategorySeeds()) {
-    images.set(
-      categoryImagePath(seed),
-      svg(pictureSvg({ width: 300, height: 300, ...seed.art, label: plain(seed.name) })),
-    );
+    for (const [language, name] of [
+      ["en", seed.name],
+      ["ar", seed.nameAr],
+    ] as const) {
+      images.set(
+        categoryImagePath(seed, language),
+        svg(pictureSvg({ width: 300, height: 300, ...seed.art, label: plain(name) })),
+      );
+    }
   }
   for (const seed of PRODUCT_SEEDS) {
     images.set(

@@ -139,7 +139,7 @@ function bannerRecord(seed: BannerSeed, language: Language): Banner {
 
 function categoryBanner(seed: CategorySeed, language: Language): Banner {
   return {
-    image: staticUrl(categoryImagePath(seed)),
+    image: staticUrl(categoryImagePath(seed, language)),
     target: "category",
     target_id: String(seed.id),
     name: categoryName(seed, language),
