@@ -1,9 +1,7 @@
 import { CartProvider } from "./cart_provider";
-import { useHolderValue } from "./registry";
+import { useHolder } from "./registry";
 
-const badgeCount = (cart: CartProvider) => cart.getTotalInTempCart();
-
-/** The cart count for the badges, redrawn when the cart state notifies. */
+/** The cart count for the badges: read at every draw, and drawn again when the cart state notifies. */
 export function useCartBadgeCount(): number {
-  return useHolderValue(CartProvider, badgeCount);
+  return useHolder(CartProvider).getTotalInTempCart();
 }
