@@ -306,6 +306,23 @@ describe("coming back to the cart", () => {
     expect(rows(container)).toEqual([]);
     expect(screen.getByText("No products added yet")).toBeTruthy();
   });
+
+  it("draws a cart that arrived while it was covered without asking again", async () => {
+    let lines = [milk, cake];
+    const seen = shopWith([], { GET: () => json(200, answerOf(lines)) });
+    const { container, lifecycle } = await showCartInPage();
+
+    await lifecycle("ionViewWillLeave");
+    // The page over the cart reloaded it (a placement does), without a notification.
+    lines = [cake];
+    await act(async () => {
+      await lookup(CartProvider).fetchCartData();
+    });
+    await lifecycle("ionViewWillEnter");
+
+    expect(seen).toHaveLength(2);
+    expect(rows(container)).toEqual(["2"]);
+  });
 });
 
 describe("the row stepper", () => {

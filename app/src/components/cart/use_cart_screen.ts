@@ -75,6 +75,17 @@ export function useCartScreen(): CartScreenState {
   const confirmed = useRef(false);
   confirmed.current = ageConfirmed;
 
+  /** The checks on the cart now held, and the redraw that ends a load. */
+  const settle = useCallback(() => {
+    const fetched = lookup(CartProvider).cartData;
+    if (!quantitiesValid(fetched)) devLog("checkout disbabled");
+    if (hasAgeRestrictedLine(fetched) && !confirmed.current) {
+      askAge(() => stillShown() && setAgeConfirmed(true));
+    }
+    setLoading(false);
+    setLoads((count) => count + 1);
+  }, [stillShown]);
+
   const loading = useRef(false);
   /** The opening fetch and checks; `quietly` keeps the cart drawn while it loads again. */
   const load = useCallback(
@@ -93,15 +104,9 @@ export function useCartScreen(): CartScreenState {
       // A cart held in memory stays shown and the shopper is told it may be out of date; a cart
       // that never loaded shows the failure in its place.
       if (error !== null && provider.hasCartFromShop) showErrorMessage(error);
-      const fetched = provider.cartData;
-      if (!quantitiesValid(fetched)) devLog("checkout disbabled");
-      if (hasAgeRestrictedLine(fetched) && !confirmed.current) {
-        askAge(() => stillShown() && setAgeConfirmed(true));
-      }
-      setLoading(false);
-      setLoads((count) => count + 1);
+      settle();
     },
-    [stillShown],
+    [stillShown, settle],
   );
 
   const started = useRef(false);
@@ -112,8 +117,18 @@ export function useCartScreen(): CartScreenState {
   }, [load]);
 
   // Back from a page over the cart (checkout left while an order was being placed, say): the
-  // shop's cart may have changed meanwhile.
-  const pageRef = usePageShownAgain(() => void load(true));
+  // shop's cart may have changed meanwhile. A cart answer that arrived meanwhile is as fresh as
+  // a new load, so it is only drawn.
+  const heldWhenCovered = useRef<CartData | null>(null);
+  const pageRef = usePageShownAgain({
+    onCovered: () => {
+      heldWhenCovered.current = lookup(CartProvider).cartData;
+    },
+    onShownAgain: () => {
+      if (lookup(CartProvider).cartData === heldWhenCovered.current) void load(true);
+      else settle();
+    },
+  });
   const retry = useCallback(() => load(false), [load]);
 
   // Taps while the gate decides (or its page is being pushed) are ignored.

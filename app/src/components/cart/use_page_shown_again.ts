@@ -1,12 +1,16 @@
 import { useCallback, useEffect, useRef } from "react";
 
-/**
- * Runs `onShownAgain` each time the stack page holding the element comes back on top after a
- * page over it has gone (not when it is first shown). Attach the answer as a ref.
- */
-export function usePageShownAgain(onShownAgain: () => void): (element: HTMLElement | null) => void {
-  const callback = useRef(onShownAgain);
-  callback.current = onShownAgain;
+export type PageCover = {
+  /** A page is about to cover the stack page holding the element. */
+  readonly onCovered: () => void;
+  /** That stack page is back on top (never called for its first showing). */
+  readonly onShownAgain: () => void;
+};
+
+/** Tells when the stack page holding the element is covered and shown again. Attach the answer as a ref. */
+export function usePageShownAgain(cover: PageCover): (element: HTMLElement | null) => void {
+  const callback = useRef(cover);
+  callback.current = cover;
   const detach = useRef<(() => void) | null>(null);
 
   const attach = useCallback((element: HTMLElement | null) => {
@@ -16,12 +20,14 @@ export function usePageShownAgain(onShownAgain: () => void): (element: HTMLEleme
     if (!page) return;
     let covered = false;
     const onLeave = () => {
+      if (covered) return;
       covered = true;
+      callback.current.onCovered();
     };
     const onEnter = () => {
       if (!covered) return;
       covered = false;
-      callback.current();
+      callback.current.onShownAgain();
     };
     page.addEventListener("ionViewWillLeave", onLeave);
     page.addEventListener("ionViewWillEnter", onEnter);
