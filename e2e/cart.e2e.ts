@@ -54,13 +54,14 @@ type Line = [productId: number, quantity: number, option?: Record<string, string
 async function phoneWithCart(
   scenario: ScenarioName,
   lines: Line[],
-  options: { language?: Language; pickup?: boolean } = {},
+  options: { language?: Language; pickup?: boolean; beforeStart?: () => Promise<unknown> } = {},
 ): Promise<Phone> {
   const phone = await newPhone({ scenario, language: options.language });
   const token = phone.session?.token;
   if (token === undefined) throw new Error("the scenario gave no token");
   if (options.pickup) await setPickup(token);
   for (const line of lines) await addToCart(token, line);
+  await options.beforeStart?.();
   await demo.clearLog();
   await phone.page.goto("/");
   try {
@@ -140,19 +141,11 @@ describe("the cart tab", () => {
     const badge = page.locator(".home-layout__badge");
     await expect(badge.textContent()).resolves.toBe("3");
 
-    // One more product from a card on home: the badge counts it before the shop answers.
-    await demo.fail({ path: "cart", method: "POST", times: 1, delayMs: 1500 });
+    // One more product from a card on home: the badge counts it with the shop's answer.
     const card = page.locator(".home-screen .product-box", { hasText: nameOf(plainProduct) }).first();
     await card.scrollIntoViewIfNeeded();
     await card.locator('[data-control="plus"] [role="button"]').click();
-    await page.waitForFunction(
-      () => document.querySelector(".home-layout__badge")?.textContent === "4",
-      null,
-      {
-        timeout: 1000,
-      },
-    );
-
+    await page.waitForFunction(() => document.querySelector(".home-layout__badge")?.textContent === "4");
     await expect.poll(async () => (await postsAnswered()).length, { timeout: 5000 }).toBe(1);
     await openCartTab(page);
     await expect(page.locator(".cart-lines__slide").count()).resolves.toBe(3);
@@ -187,6 +180,28 @@ describe("the cart tab", () => {
 
     await bar(page).click();
     await page.locator(".ion-page.login-options-screen").waitFor();
+    await context.close();
+  });
+
+  it("keeps the badge empty during a first add into an empty cart until the shop answers", async () => {
+    if (plainProduct === undefined) throw new Error("no plain product in the seed");
+    const { context, page } = await phoneWithCart("guest-pickup", []);
+    await demo.fail({ path: "cart", method: "POST", times: 1, delayMs: 2000 });
+    const card = page.locator(".home-screen .product-box", { hasText: nameOf(plainProduct) }).first();
+    await card.scrollIntoViewIfNeeded();
+    await card.locator('[data-control="plus"] [role="button"]').click();
+    // The card counts the tap at once; the badge, read while the add is still unanswered, does not.
+    await card.locator(".product-box__control", { hasText: "1" }).waitFor();
+    await expect
+      .poll(async () =>
+        (await restRequests()).some((entry) => entry.path === "cart" && entry.method === "POST"),
+      )
+      .toBe(true);
+    const badgeWhileAdding = await page.locator(".home-layout__badge").count();
+    expect(await postsAnswered()).toHaveLength(0);
+    expect(badgeWhileAdding).toBe(0);
+
+    await page.waitForFunction(() => document.querySelector(".home-layout__badge")?.textContent === "1");
     await context.close();
   });
 
@@ -250,6 +265,76 @@ describe("the cart tab", () => {
     await row(page, nameOf(bananas)).locator(".cart-lines__delete").click();
     await expect(page.getByRole("alert").textContent()).resolves.toContain("Not now");
     await expect(page.locator(".cart-lines__slide").count()).resolves.toBe(1);
+    await context.close();
+  });
+});
+
+describe.each<Language>(["en", "ar"])("a cart that does not load, in %s", (language) => {
+  const texts =
+    language === "en"
+      ? { empty: "No products added yet", retry: "Try again", failure: "Injected failure (500)" }
+      : { empty: "لم تتم إضافة أي منتجات بعد", retry: "حاول مرة أخرى", failure: "خطأ مفتعل (500)" };
+
+  it("says so with a retry instead of drawing an empty cart, and shows the cart once it loads", async () => {
+    const { context, page } = await phoneWithCart("guest-pickup", [[bananas, 2]], {
+      language,
+      beforeStart: () => demo.fail({ path: "cart", method: "GET", times: 1000, status: 500 }),
+    });
+    await cartTab(page).click();
+    const failure = page.locator(".whole-screen-state[role='alert']");
+    await failure.waitFor();
+    await expect(failure.textContent()).resolves.toContain(texts.failure);
+    await expect(page.getByText(texts.empty).count()).resolves.toBe(0);
+    await expect(page.locator(".cart-lines__slide").count()).resolves.toBe(0);
+    await settled(page);
+    await screenshot(page, `cart-load-failed-${language}`);
+
+    await demo.clearFailures();
+    await failure.getByRole("button", { name: texts.retry }).click();
+    // The shop names its products in the shopper's language.
+    const bananasShown = (language === "ar" ? findProduct(bananas)?.nameAr : nameOf(bananas)) ?? "";
+    await quantityShown(page, bananasShown, "2");
+    await expect(failure.count()).resolves.toBe(0);
+    await expect(page.locator(".cart-lines__slide").count()).resolves.toBe(1);
+    await context.close();
+  });
+});
+
+describe("coming back to the cart tab", () => {
+  it("shows the cart as the shop has it now, after a page over the tab has gone", async () => {
+    const { context, page, session } = await phoneWithCart(
+      "complete-customer",
+      [
+        [bananas, 1],
+        [sourdough, 1],
+      ],
+      { pickup: true },
+    );
+    await openCartTab(page);
+    await page.locator(".cart-bar.cart-bar--enabled").waitFor();
+    await bar(page).click();
+    const checkout = page.locator(".ion-page.checkout-screen");
+    await checkout.waitFor();
+    await settled(page);
+
+    // Meanwhile the shop's cart changes (another device of the same customer, say).
+    const token = `Bearer ${session?.token}`;
+    const answer = await fetch(new URL("api/rest/cart", shopUrl()), { headers: { Authorization: token } });
+    const sourdoughLine = (
+      (await answer.json()) as { data: { products: { key: number; product_id: number }[] } }
+    ).data.products.find((line) => line.product_id === sourdough);
+    if (sourdoughLine === undefined) throw new Error("no sourdough line");
+    await fetch(new URL("api/rest/cart", shopUrl()), {
+      method: "DELETE",
+      headers: { Authorization: token, "Content-Type": "application/json" },
+      body: JSON.stringify({ key: sourdoughLine.key }),
+    });
+
+    await checkout.locator("ion-back-button").click();
+    await checkout.waitFor({ state: "detached" });
+    await row(page, nameOf(sourdough)).waitFor({ state: "detached" });
+    await expect(page.locator(".cart-lines__slide").count()).resolves.toBe(1);
+    await expect(quantityOf(page, nameOf(bananas))).resolves.toBe("1");
     await context.close();
   });
 });

@@ -61,9 +61,15 @@ async function transitionsDone(page: Page): Promise<void> {
 }
 
 /** Customer 15 with the seeded orders, on the orders page opened from the More tab. */
-async function openOrders(language: Language = "en"): Promise<Phone> {
+async function openOrders(
+  language: Language = "en",
+  beforeStart: (token: string) => Promise<unknown> = async () => undefined,
+): Promise<Phone> {
   const phone = await newPhone({ scenario: "complete-customer", language });
   opened = phone;
+  const token = phone.session?.token;
+  if (token === undefined) throw new Error("the scenario gave no token");
+  await beforeStart(token);
   await phone.page.goto("/");
   await shellShown(phone.page);
   await phone.page
@@ -181,6 +187,59 @@ describe("cancelling an order", () => {
     expect(await tab(page, 0).innerText()).toBe("Active (1)");
     await tab(page, 1).click();
     expect(await card(page, 907).locator(".order-box__status-label").innerText()).toBe("Canceled");
+  });
+});
+
+async function shopCall(token: string, method: string, path: string, body: unknown = {}): Promise<Response> {
+  const answer = await fetch(new URL(`api/rest/${path}`, shopUrl()), {
+    method,
+    headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+    body: method === "GET" ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${method} ${path} answered ${answer.status}`);
+  return answer;
+}
+
+describe("cancelling an order paid by card", () => {
+  it("promises the order's total as credit, and checkout then shows it in the balance", async () => {
+    let orderId = 0;
+    // Ten apples, delivered and paid by card: $21.90. Every customer starts with $5.00 of credit.
+    const { page, session } = await openOrders("en", async (token) => {
+      await shopCall(token, "DELETE", "pickup");
+      await shopCall(token, "POST", "cart", { product_id: 102, quantity: 10 });
+      await shopCall(token, "POST", "shippingmethods", { shipping_method: "flat.flat" });
+      await shopCall(token, "POST", "paymentmethods", { payment_method: "card", agree: 1, comment: "" });
+      await shopCall(token, "POST", "confirm", {
+        comment: "",
+        driver_instructions: [],
+        bring_change: 0,
+        time: "",
+      });
+      orderId = ((await (await shopCall(token, "PUT", "confirm")).json()) as { data: { order_id: number } })
+        .data.order_id;
+    });
+    await card(page, orderId).locator(".order-box__button--cancel").click();
+    await cancelPage(page).waitFor();
+    await transitionsDone(page);
+    await cancelPage(page).getByText("Delay in delivery").click();
+    await cancelPage(page).locator(".wide-button__pill").click();
+    const dialog = page.locator(".alert-dialog");
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toContain("$21.90 will be added to your balance");
+    await transitionsDone(page);
+    await screenshot(page, "orders-cancel-dialog-en");
+    await dialog.getByRole("button", { name: "Confirm" }).click();
+    await page.locator(".order-cancelled").waitFor();
+    await page.locator(".order-cancelled__home").click();
+    await shellShown(page);
+
+    await shopCall(session?.token ?? "", "POST", "cart", { product_id: 102, quantity: 1 });
+    await page.locator(".home-layout__bar [aria-label='Cart']").click();
+    await page.locator(".cart-bar.cart-bar--enabled").waitFor();
+    await page.locator(".cart-bar").click();
+    const credit = page.locator(".ion-page.checkout-screen [data-option='credit'] .checkout-option__detail");
+    await credit.filter({ hasText: "$" }).waitFor();
+    expect(await credit.innerText()).toBe("$26.90");
   });
 });
 

@@ -228,17 +228,52 @@ describe("deleting a line", () => {
   });
 });
 
-describe("the cart's session", () => {
-  it("is each token's own", async () => {
+describe("whose cart it is", () => {
+  const lineSummary = (found: Line[]) => found.map((line) => [line.key, line.product_id, line.quantity]);
+  const signInByPassword = (bearer: string) =>
+    send(app, bearer, "POST", "_loginByTelephone", { telephone: "96170123456", password: "demo1234" });
+
+  it("is each guest token's own", async () => {
     await add({ product_id: 101, quantity: 1 });
     expect((await rest(app, await newToken(app), "GET", "cart")).json().data).toEqual([]);
   });
 
-  it("keeps a guest's cart through sign-in and empties it at logout", async () => {
+  it("keeps a guest's cart through sign-in, with the customer at sign-out and back at the next sign-in", async () => {
     await add({ product_id: 101, quantity: 1 });
-    await signIn(app, token, 15);
-    expect(await cartLines()).toHaveLength(1);
+    expect((await signInByPassword(token)).statusCode).toBe(200);
+    expect(lineSummary(await cartLines())).toEqual([[1, 101, 1]]);
+
     await rest(app, token, "POST", "logout");
     expect((await rest(app, token, "GET", "cart")).json().data).toEqual([]);
+
+    const later = await newToken(app);
+    await signInByPassword(later);
+    expect(lineSummary(lines(await rest(app, later, "GET", "cart")))).toEqual([[1, 101, 1]]);
+  });
+
+  it("adds a guest's lines to the customer's saved ones at sign-in", async () => {
+    await signIn(app, token, 15);
+    await add({ product_id: 102, quantity: 2 });
+    await add({ product_id: 106, quantity: 1, option: { "301": "402" } });
+    await rest(app, token, "POST", "logout");
+
+    const guest = await newToken(app);
+    const addAsGuest = (body: object) => send(app, guest, "POST", "cart", body);
+    await addAsGuest({ product_id: 102, quantity: 1 });
+    await addAsGuest({ product_id: 106, quantity: 1, option: { "301": "401" } });
+    await signIn(app, guest, 15);
+
+    // Apples add up; the other weight of halloumi is a line of its own, with a key of this cart.
+    const found = lines(await rest(app, guest, "GET", "cart"));
+    expect(lineSummary(found)).toEqual([
+      [1, 102, 3],
+      [2, 106, 1],
+      [3, 106, 1],
+    ]);
+    expect(found.map((line) => line.option.map((option) => option.value))).toEqual([
+      [],
+      ["500 g"],
+      ["250 g"],
+    ]);
   });
 });

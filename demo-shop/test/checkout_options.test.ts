@@ -125,7 +125,8 @@ describe("the options in the preview", () => {
   });
 
   it("never take the total below zero with points and credit", async () => {
-    const small = await customerToken(app, 15);
+    // Another customer: customer 15's cart, shared by every session of hers, holds ten already.
+    const small = await customerToken(app, 16);
     await rest(app, small, "DELETE", "pickup");
     await send(app, small, "POST", "cart", { product_id: 102, quantity: 1 });
     await send(app, small, "POST", "credit", {});

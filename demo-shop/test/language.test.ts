@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { pointsText } from "../src/state/cart_answer";
 import { control, newToken, rest, send, testShop } from "./shop_fixture";
 
 let app: FastifyInstance;
@@ -82,5 +83,104 @@ describe("the shopper's language", () => {
   it("refuses a guest's account request in Arabic", async () => {
     const answer = await rest(app, token, "GET", "account", ARABIC);
     expect([answer.statusCode, answer.json().error]).toEqual([403, ["يجب عليك تسجيل الدخول"]]);
+  });
+});
+
+describe("the cart, the errors naming a product and the place search", () => {
+  const addHalloumi = (headers: Record<string, string> = {}) =>
+    send(app, token, "POST", "cart", { product_id: 106, quantity: 1, option: { "301": "402" } }, headers);
+
+  it.each([
+    [
+      "en",
+      {
+        name: "Halloumi Cheese",
+        option: [{ name: "Weight", value: "500 g" }],
+        totals: ["Sub-Total", "Delivery", "Total"],
+        points: "Earn 8 points with this order",
+      },
+    ],
+    [
+      "ar",
+      {
+        name: "جبنة حلوم",
+        option: [{ name: "الوزن", value: "500 غ" }],
+        totals: ["المجموع الفرعي", "التوصيل", "المجموع"],
+        points: "اكسب 8 نقاط مع هذا الطلب",
+      },
+    ],
+  ])("answers the cart's texts in %s", async (language, texts) => {
+    const headers = { "x-oc-merchant-language": language };
+    const data = (await addHalloumi(headers)).json().data;
+    expect({
+      name: data.products[0].name,
+      option: data.products[0].option,
+      totals: data.totals.map((entry: { title: string }) => entry.title),
+      points: data.points_text,
+    }).toEqual(texts);
+    // The codes the app looks the totals up by stay as they are.
+    expect(data.totals.map((entry: { code: string }) => entry.code)).toEqual([
+      "sub_total",
+      "shipping_cart",
+      "total",
+    ]);
+  });
+
+  it.each([
+    [1, "Earn 1 point with this order", "اكسب نقطة واحدة مع هذا الطلب"],
+    [2, "Earn 2 points with this order", "اكسب نقطتين مع هذا الطلب"],
+    [10, "Earn 10 points with this order", "اكسب 10 نقاط مع هذا الطلب"],
+    [11, "Earn 11 points with this order", "اكسب 11 نقطة مع هذا الطلب"],
+    [0, "", ""],
+  ])("counts %i points in words", (points, english, arabic) => {
+    expect([pointsText(points, "en"), pointsText(points, "ar")]).toEqual([english, arabic]);
+  });
+
+  it.each([
+    ["a missing required option", { product_id: 106, quantity: 1 }, 'حقل "الوزن" مطلوب!'],
+    [
+      "more than the maximum",
+      { product_id: 107, quantity: 4 },
+      'يمكنك طلب 3 كحد أقصى من "رغيف العجين المخمّر"',
+    ],
+  ])("refuses %s naming it in Arabic", async (_, body, error) => {
+    const answer = await send(app, token, "POST", "cart", body, ARABIC);
+    expect(answer.json().error).toEqual([error]);
+  });
+
+  it("searches places in either language and describes them in the shopper's", async () => {
+    const search = async (keyword: string, headers: Record<string, string> = {}) =>
+      (await rest(app, token, "GET", `getLocationSuggestions/${encodeURIComponent(keyword)}`, headers)).json()
+        .data.predictions;
+    expect(await search("hamra", ARABIC)).toEqual([
+      { description: "شارع الحمرا، بيروت، لبنان", place_id: "p-hamra" },
+    ]);
+    expect(await search("الحمرا")).toEqual([
+      { description: "Hamra Street, Beirut, Lebanon", place_id: "p-hamra" },
+    ]);
+    const details = (await rest(app, token, "GET", "getPlaceDetails/p-hamra", ARABIC)).json().data.result;
+    expect([details.name, details.formatted_address]).toEqual(["شارع الحمرا", "شارع الحمرا، بيروت، لبنان"]);
+  });
+});
+
+describe("pictures with words on them", () => {
+  const pictureText = async (url: string) =>
+    (await app.inject({ method: "GET", url: new URL(url).pathname })).body;
+
+  it("come in Arabic for the Arabic header: the home banners and the store's screens", async () => {
+    const home = (await rest(app, token, "GET", "home_page_builder/store_id/8", ARABIC)).json().data;
+    const banner = home.find((section: { type: string }) => section.type === "images_banner").images[0].image;
+    // Drawn right to left, so the sign stays after the number.
+    expect(await pictureText(banner)).toMatch(/direction="rtl">أسبوع الفواكه: خصم حتى 20%</);
+    const aisles = (await rest(app, token, "GET", "categories/level/2", ARABIC)).json().data;
+    expect(await pictureText(aisles[0].image)).toContain(`>${aisles[0].name}<`);
+    const general = (await store(ARABIC)).general;
+    expect(await pictureText(general.login_screen_image)).toContain("أهلاً بك");
+
+    const english = (await rest(app, token, "GET", "home_page_builder/store_id/8")).json().data;
+    const englishBanner = english.find((section: { type: string }) => section.type === "images_banner")
+      .images[0];
+    expect(await pictureText(englishBanner.image)).toContain("Fruit week: up to 20% off");
+    expect(await pictureText((await store()).general.login_screen_image)).toContain("Welcome");
   });
 });

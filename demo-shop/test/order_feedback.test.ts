@@ -82,6 +82,37 @@ describe("cancelling an order", () => {
   });
 });
 
+describe("the credit a cancellation gives back", () => {
+  const preview = { comment: "", driver_instructions: [], bring_change: 0, time: "" };
+  const balance = async () => {
+    await send(app, token, "POST", "cart", { product_id: 102, quantity: 1 });
+    return (await send(app, token, "POST", "confirm", preview)).json().data.user_balance;
+  };
+
+  // Ten apples: $19.90 and $2.00 delivery; every customer starts with $5.00 of store credit.
+  it.each([
+    ["cash, no credit", "cod", false, "$5.00", "$5.00"],
+    ["card, no credit: the total", "card", false, "$5.00", "$26.90"],
+    ["cash with credit: the credit spent", "cod", true, "$0.00", "$5.00"],
+    ["card with credit: the total and the credit", "card", true, "$0.00", "$21.90"],
+  ])("%s", async (_, payment, useCredit, afterPlacing, afterCancelling) => {
+    await rest(app, token, "DELETE", "pickup");
+    await send(app, token, "POST", "cart", { product_id: 102, quantity: 10 });
+    await send(app, token, "POST", "shippingmethods", { shipping_method: "flat.flat" });
+    await send(app, token, "POST", "paymentmethods", { payment_method: payment, agree: 1, comment: "" });
+    if (useCredit) await send(app, token, "POST", "credit", {});
+    await send(app, token, "POST", "confirm", preview);
+    const placed = (await rest(app, token, "PUT", "confirm")).json().data.order_id;
+    expect(await balance()).toBe(afterPlacing);
+
+    const cancelled = await send(app, token, "POST", `cancelOrder/${placed}`, {
+      reason: "Delay in delivery",
+    });
+    expect(cancelled.statusCode).toBe(200);
+    expect(await balance()).toBe(afterCancelling);
+  });
+});
+
 describe("review reasons", () => {
   it("offers five reasons in the request's language, or fewer when told to", async () => {
     const names = async (headers: Record<string, string> = {}) =>

@@ -188,6 +188,35 @@ describe("reorder", () => {
     expect(refused.json()).toMatchObject({ success: 0, error: [expect.stringMatching(/38/)] });
   });
 
+  it("copies every line with the options it was ordered with", async () => {
+    await rest(app, token, "DELETE", "pickup");
+    await send(app, token, "POST", "cart", { product_id: 106, quantity: 1, option: { "301": "402" } });
+    await send(app, token, "POST", "cart", { product_id: 102, quantity: 2 });
+    await send(app, token, "POST", "shippingmethods", { shipping_method: "flat.flat" });
+    await send(app, token, "POST", "paymentmethods", { payment_method: "cod", agree: 1, comment: "" });
+    const preview = { comment: "", driver_instructions: [], bring_change: 0, time: "" };
+    expect((await send(app, token, "POST", "confirm", preview)).statusCode).toBe(200);
+    const placed = await rest(app, token, "PUT", "confirm");
+    expect(placed.statusCode).toBe(200);
+    expect((await rest(app, token, "GET", "cart")).json().data).toEqual([]);
+
+    const reorder = `customerorders/reorderAll/${placed.json().data.order_id}/all/1`;
+    expect((await rest(app, token, "POST", reorder)).statusCode).toBe(200);
+    const lines = (await rest(app, token, "GET", "cart")).json().data.products;
+    expect(
+      lines.map(
+        (line: { product_id: number; quantity: number; option: { name: string; value: string }[] }) => [
+          line.product_id,
+          line.quantity,
+          line.option,
+        ],
+      ),
+    ).toEqual([
+      [106, 1, [{ name: "Weight", value: "500 g" }]],
+      [102, 2, []],
+    ]);
+  });
+
   it("refuses an unknown order", async () => {
     const answer = await rest(app, token, "POST", "customerorders/reorderAll/999/all/1");
     expect(answer.statusCode).toBe(404);

@@ -64,6 +64,8 @@ export const demo = {
     /** Played on the answer once the shop has handled the request: its change stands. */
     after?: boolean;
   }) => control("POST", "fail", rule),
+  /** Takes back every failure still waiting. */
+  clearFailures: () => control("DELETE", "fail"),
   log: async (): Promise<LoggedRequest[]> => (await control("GET", "log")) as LoggedRequest[],
   clearLog: () => control("DELETE", "log"),
   signIn: (token: string, customerId: number) => control("POST", "sign-in", { token, customerId }),

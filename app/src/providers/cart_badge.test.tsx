@@ -23,10 +23,21 @@ function heldShop() {
   };
 }
 
+/** A cart already holding these lines, redrawn once, before the held shop takes over. */
+async function filled(...lines: [number, number][]) {
+  serve(() => json(200, cartAnswer(...lines)));
+  const cart = lookup(CartProvider);
+  await act(async () => {
+    await cart.fetchCartData();
+    cart.notifyListeners();
+  });
+  return cart;
+}
+
 describe("the cart badge", () => {
   const badge = (container: HTMLElement) => container.querySelector(".cart-button__count")?.textContent;
 
-  it("counts a first tap before the shop answers, and follows the answer", async () => {
+  it("stays 0 during the first add into an empty cart and follows the shop's answers", async () => {
     const answer = heldShop();
     const { container } = render(<CartButton />);
     const cart = lookup(CartProvider);
@@ -34,20 +45,36 @@ describe("the cart badge", () => {
     void act(() => void cart.addProduct(50, 1, {}, false));
     void act(() => void cart.addProduct(61, 2, {}, false));
     await settle();
-    expect(badge(container)).toBe("3");
+    expect(badge(container)).toBe("0");
 
     await answer(0, json(200, cartAnswer([50, 1])));
+    // The cart has a line now; the second tap, still on its way, counts with it.
     expect(badge(container)).toBe("3");
     // The shop refuses the second tap: only its units leave the badge.
     await answer(1, json(409, { error: ["Out of stock"] }));
     expect(badge(container)).toBe("1");
   });
 
-  it("drops back to 0 when the shop's answer holds no lines", async () => {
-    const answer = heldShop();
+  it("moves with the shop's answer, not at the tap, once the cart has lines", async () => {
     const { container } = render(<CartButton />);
+    const cart = await filled([50, 1]);
+    const answer = heldShop();
+    expect(badge(container)).toBe("1");
 
-    void act(() => void lookup(CartProvider).addProduct(50, 1, {}, false));
+    void act(() => void cart.addProduct(61, 2, {}, false));
+    await settle();
+    expect(badge(container)).toBe("1");
+    await answer(0, json(200, cartAnswer([50, 1], [61, 2])));
+    expect(badge(container)).toBe("3");
+  });
+
+  it("drops back to 0 when the shop's answer holds no lines", async () => {
+    const { container } = render(<CartButton />);
+    const cart = await filled([50, 1]);
+    const answer = heldShop();
+    expect(badge(container)).toBe("1");
+
+    void act(() => void cart.addProduct(50, -1, {}, false));
     await settle();
     expect(badge(container)).toBe("1");
     await answer(0, json(200, { success: 1, data: [] }));

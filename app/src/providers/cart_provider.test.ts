@@ -34,12 +34,9 @@ function state(cart: CartProvider) {
 }
 
 function counting(cart: CartProvider) {
-  const heard = { cart: 0, quantity: 0, taps: 0 };
+  const heard = { cart: 0, quantity: 0 };
   cart.addListener(() => {
     heard.cart += 1;
-  });
-  cart.taps.addListener(() => {
-    heard.taps += 1;
   });
   quantity.addListener(() => {
     heard.quantity += 1;
@@ -88,7 +85,7 @@ describe("fetchCartData", () => {
       cart.getCountInCartFromDB(9),
     ]).toEqual([5, 5, 0]);
     expect(quantity.values).toBe(quantities);
-    expect(heard).toEqual({ cart: 0, quantity: 0, taps: 0 });
+    expect(heard).toEqual({ cart: 0, quantity: 0 });
   });
 
   it.each<[string, FakeReply, string]>([
@@ -106,8 +103,31 @@ describe("fetchCartData", () => {
   });
 });
 
+describe("hasCartFromShop", () => {
+  const failing = () => json(500, { error: ["Down"] });
+  it.each<[string, FakeReply[], boolean]>([
+    ["before any answer", [], false],
+    ["after failed loads only", [failing(), "drop"], false],
+    ["after the shop answered an empty cart", [json(200, { success: 1, data: [] })], true],
+    ["after a failed load that followed a good one", [ok([50, 1]), failing()], true],
+  ])("%s", async (_, replies, known) => {
+    const cart = new CartProvider();
+    for (const reply of replies) {
+      serve(() => reply);
+      await cart.fetchCartData();
+    }
+    expect(cart.hasCartFromShop).toBe(known);
+  });
+
+  it("holds a known, empty cart once cleared", () => {
+    const cart = new CartProvider();
+    cart.clearCart();
+    expect(cart.hasCartFromShop).toBe(true);
+  });
+});
+
 describe("addProduct", () => {
-  it("counts the tap on the badge at once, before the shop answers", async () => {
+  it("counts a first tap on the product at once and on the badge only once the shop has a line", async () => {
     const next = manualShop();
     const cart = new CartProvider();
     const heard = counting(cart);
@@ -115,9 +135,7 @@ describe("addProduct", () => {
     const adding = cart.addProduct(50, 1, {}, false);
     const post = await next(0);
 
-    expect([cart.getCountInTempCart(50), cart.getTotalInTempCart(), heard.cart, heard.taps]).toEqual([
-      1, 1, 0, 1,
-    ]);
+    expect([cart.getCountInTempCart(50), cart.getTotalInTempCart(), heard.cart]).toEqual([1, 0, 0]);
     expect([post.request.method, restPath(post.request.url), post.request.data]).toEqual([
       "POST",
       "cart",
@@ -127,7 +145,7 @@ describe("addProduct", () => {
     post.reply(ok([50, 1]));
     await expect(adding).resolves.toBeNull();
     expect(state(cart)).toEqual({ lines: [[50, 1]], temp: [[50, 1]], badge: 1, quantity: [1] });
-    expect(heard).toEqual({ cart: 1, quantity: 0, taps: 1 });
+    expect(heard).toEqual({ cart: 1, quantity: 0 });
   });
 
   it("sends the product page's options unchanged", async () => {
@@ -210,7 +228,7 @@ describe("addProduct", () => {
       badge: 1,
       quantity: [1],
     });
-    expect(heard).toEqual({ cart: 1, quantity: 0, taps: 1 });
+    expect(heard).toEqual({ cart: 1, quantity: 0 });
   });
 
   it.each<[string, Line, number, number, number]>([
@@ -354,7 +372,7 @@ describe("updateProduct and deleteItem", () => {
       badge: 7,
       quantity: [2, 5],
     });
-    expect(heard).toEqual({ cart: 1, quantity: 0, taps: 0 });
+    expect(heard).toEqual({ cart: 1, quantity: 0 });
   });
 
   it.each([
@@ -392,7 +410,7 @@ describe("clearCart", () => {
     cart.clearCart();
 
     expect(state(cart)).toEqual({ lines: [], temp: [], badge: 0, quantity: [2, 1] });
-    expect(heard).toEqual({ cart: 1, quantity: 0, taps: 0 });
+    expect(heard).toEqual({ cart: 1, quantity: 0 });
     expect(seen).toEqual([]);
   });
 });

@@ -39,14 +39,20 @@ export class CartProvider extends ChangeNotifier {
   /** Moves at every rebuild and clear: positions in an older temporary cart mean nothing now. */
   private tempGeneration = 0;
   private readonly requests = new LatestRequest();
-  /** Adds sent and not answered yet: their taps count on the badge before the shop has a line. */
-  private addsInFlight = 0;
-  /** Notifies at each tap that changed the temporary cart, for the badge alone. */
-  readonly taps = new ChangeNotifier();
+  /** Set by the first cart the shop answered (or a clear): before it, no lines means "not known". */
+  private known = false;
 
   /** The last cart the shop sent; replaced whole, never edited. */
   get cartData(): CartData {
     return this.server;
+  }
+
+  /**
+   * Whether the cart held came from the shop (or was emptied here), so that no lines means an
+   * empty cart; false while every load has failed.
+   */
+  get hasCartFromShop(): boolean {
+    return this.known;
   }
 
   /** Every change assigns a new list, so a reader holding the old one sees no change. */
@@ -71,12 +77,8 @@ export class CartProvider extends ChangeNotifier {
     rebuild: boolean,
   ): Promise<string | null> {
     const tempChange = this.changeTempCart(productId, change);
-    this.addsInFlight += 1;
-    // The badge counts the tap before the shop answers; the cards keep their own timing.
-    if (tempChange !== undefined) this.taps.notifyListeners();
     const sequence = this.requests.begin();
     const result = await CartService.addToCart(productId, change, options);
-    this.addsInFlight -= 1;
     if (!result.success) {
       this.removeFromTempCart(tempChange);
       return result.error;
@@ -95,12 +97,9 @@ export class CartProvider extends ChangeNotifier {
     return this.changeLine(() => CartService.deleteCartItem(key));
   }
 
-  /**
-   * The badge number, taps the shop has not answered yet included; 0 once the shop's answers
-   * say the cart has no lines.
-   */
+  /** The badge number: 0 while the server cart has no lines, else every temporary entry. */
   getTotalInTempCart(): number {
-    if (this.server.products.length === 0 && this.addsInFlight === 0) return 0;
+    if (this.server.products.length === 0) return 0;
     return this.temp.reduce((sum, entry) => sum + entry.quantity, 0);
   }
 
@@ -115,6 +114,7 @@ export class CartProvider extends ChangeNotifier {
   /** Empties both carts; answers of requests sent before are then too old to fill them again. */
   clearCart(): void {
     this.requests.supersede();
+    this.known = true;
     this.server = CartData.empty();
     this.replaceTempCart([]);
     this.notifyListeners();
@@ -168,6 +168,7 @@ export class CartProvider extends ChangeNotifier {
   /** The step of every successful answer, skipped for an answer older than the applied one. */
   private updateCart(sequence: number, cart: CartData, rebuild: boolean): void {
     if (!this.requests.take(sequence)) return;
+    this.known = true;
     this.server = cart;
     quantity.replaceAllSilently(cart.products.map((line) => line.quantity));
     if (rebuild) this.replaceTempCart(tempEntriesOf(cart));

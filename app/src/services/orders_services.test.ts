@@ -55,6 +55,30 @@ describe("the order lists", () => {
     expect(result.success && result.data.totalOrders).toBe(7);
   });
 
+  it("shows the orders beside one that does not read, that one as far as it reads", async () => {
+    const odd = order(8, { total: 6.97, date_added_formatted: "1 Dec 2025", items: [5] });
+    const result = await answered(
+      json(200, { data: [order(9, { total: "$3.00" }), odd, "not an order", order(7)], Total_orders: 4 }),
+      () => OrderService.getOrders(1, false),
+    );
+    if (!result.success) throw new Error(result.error);
+    expect(
+      result.data.orders.map(({ orderId, status, total, dateAddedFormatted, items }) => [
+        orderId,
+        status,
+        total,
+        dateAddedFormatted,
+        items.length,
+      ]),
+    ).toEqual([
+      [9, "Preparing", "$3.00", "", 0],
+      [8, "Preparing", "", "1 Dec 2025", 0],
+      [7, "Preparing", "", "", 0],
+    ]);
+    // The page still counts as full: the list goes on.
+    expect(result.data.received).toBe(4);
+  });
+
   it("takes an empty page as a success", async () => {
     expect(
       await answered(json(200, { success: 1, data: [], Total_orders: 0 }), () =>
@@ -62,7 +86,7 @@ describe("the order lists", () => {
       ),
     ).toEqual({
       success: true,
-      data: { orders: [], totalOrders: 0 },
+      data: { orders: [], received: 0, totalOrders: 0 },
     });
   });
 
@@ -78,11 +102,6 @@ describe("the order lists", () => {
     [
       ["null data", json(200, { data: null, error: ["ignored"] }), defaultFailure],
       ["no data", json(200, { success: 1 }), defaultFailure],
-      [
-        "an order whose total is a number",
-        json(200, { data: [order(9), order(8, { total: 6.97 })] }),
-        defaultFailure,
-      ],
       ["a refusal with an error text", json(403, { error: ["Please log in"] }), fail("Please log in")],
       ["a refusal without one", json(500, {}), defaultFailure],
       ["no answer", "drop", defaultFailure],

@@ -15,6 +15,8 @@ export const ORDERS_PAGE_SIZE = 4;
 /** One page of the active or past orders. */
 export interface OrderPage {
   readonly orders: readonly OrderModel[];
+  /** The entries the page held, drawn or not: a short page ends its list. */
+  readonly received: number;
   /** The shop's "Total_orders" read as a whole number (0 when it is not one). */
   readonly totalOrders: number;
 }
@@ -89,9 +91,12 @@ export const OrderService = {
       "OrderService.getOrders",
       () => client.httpClient.get(path),
       readOrNothing((body) => {
-        const orders = objects(body, "data", OrderModel.fromJson, requiredList);
+        const entries = requiredList(body, "data");
         devLog("OrderService.getOrders", textForm(body));
-        return { orders, totalOrders: wholeNumber(body, "Total_orders") };
+        // One odd order never hides the others.
+        const { orders, notes } = OrderModel.readableList(entries);
+        for (const note of notes) devLog(`OrderService.getOrders: ${note}`);
+        return { orders, received: entries.length, totalOrders: wholeNumber(body, "Total_orders") };
       }),
     );
     if (!result.success) return result;

@@ -62,7 +62,8 @@ function registerSessionControls(app: FastifyInstance, state: ShopState): void {
     if (customerId !== null && state.customers.find(customerId) === undefined) {
       return problem(reply, 404, `no customer ${customerId}`);
     }
-    session.customerId = customerId;
+    if (customerId === null) state.sessions.signOut(session);
+    else state.sessions.signIn(session, customerId);
     return { ok: true, customerId };
   });
 

@@ -66,21 +66,25 @@ export const shopErrors = {
     en: `Cart line ${key} not found`,
     ar: `لم يتم العثور على سطر السلة ${key}`,
   }),
-  optionRequired: (option: string): Bilingual => ({ en: `${option} required!`, ar: `${option} مطلوب!` }),
-  outOfStock: (product: string): Bilingual => ({
-    en: `"${product}" is out of stock`,
-    ar: `"${product}" غير متوفر في المخزون`,
+  // The names come in both languages, so each sentence names the thing in its own language.
+  optionRequired: (option: Bilingual): Bilingual => ({
+    en: `${option.en} required!`,
+    ar: `حقل "${option.ar}" مطلوب!`,
   }),
-  onlyInStock: (stock: number, product: string): Bilingual => ({
-    en: `Only ${stock} of "${product}" are in stock`,
-    ar: `يتوفر ${stock} فقط من "${product}" في المخزون`,
+  outOfStock: (product: Bilingual): Bilingual => ({
+    en: `"${product.en}" is out of stock`,
+    ar: `"${product.ar}" غير متوفر في المخزون`,
   }),
-  atMost: (maximum: number, product: string): Bilingual => ({
-    en: `You can order at most ${maximum} of "${product}"`,
-    ar: `يمكنك طلب ${maximum} كحد أقصى من "${product}"`,
+  onlyInStock: (stock: number, product: Bilingual): Bilingual => ({
+    en: `Only ${stock} of "${product.en}" are in stock`,
+    ar: `يتوفر ${stock} فقط من "${product.ar}" في المخزون`,
   }),
-  atLeast: (minimum: number, product: string): Bilingual => ({
-    en: `You must order at least ${minimum} of "${product}"`,
-    ar: `يجب أن تطلب ${minimum} على الأقل من "${product}"`,
+  atMost: (maximum: number, product: Bilingual): Bilingual => ({
+    en: `You can order at most ${maximum} of "${product.en}"`,
+    ar: `يمكنك طلب ${maximum} كحد أقصى من "${product.ar}"`,
+  }),
+  atLeast: (minimum: number, product: Bilingual): Bilingual => ({
+    en: `You must order at least ${minimum} of "${product.en}"`,
+    ar: `يجب أن تطلب ${minimum} على الأقل من "${product.ar}"`,
   }),
 } as const;

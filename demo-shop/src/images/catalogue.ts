@@ -2,7 +2,7 @@ import { allCategorySeeds, categoryImagePath } from "../seed/categories";
 import { BANNER_SEEDS, BANNER_SIZE, bannerImagePath, OFFER_SEEDS, OFFER_SIZE } from "../seed/home";
 import { MAKER_SEEDS, makerImagePath, makerInitials } from "../seed/makers";
 import { PRODUCT_SEEDS, productDetailImagePath, productImagePath } from "../seed/products";
-import { STORE_PICTURES } from "../seed/store_pictures";
+import { arabicPicturePath, STORE_PICTURES, type StorePicture } from "../seed/store_pictures";
 import { photo } from "./photo";
 import { cartShape, logoShape, type Rgb, rasterize, roundedSquare } from "./raster";
 import { ICONS, logoSvg, pictureSvg } from "./svg";
@@ -39,18 +39,31 @@ function buildCatalogue(): Map<string, StaticImage> {
       ]),
     ),
   );
-  for (const { path, picture } of Object.values(STORE_PICTURES)) images.set(path, svg(pictureSvg(picture)));
-  for (const seed of BANNER_SEEDS) {
-    images.set(bannerImagePath(seed), svg(pictureSvg({ ...BANNER_SIZE, ...seed.art, label: seed.label })));
+  // A picture with words on it has an Arabic twin.
+  for (const { path, picture, labelAr } of Object.values<StorePicture>(STORE_PICTURES)) {
+    images.set(path, svg(pictureSvg(picture)));
+    if (labelAr !== undefined)
+      images.set(arabicPicturePath(path), svg(pictureSvg({ ...picture, label: labelAr })));
   }
-  for (const seed of OFFER_SEEDS) {
-    images.set(bannerImagePath(seed), svg(pictureSvg({ ...OFFER_SIZE, ...seed.art, label: seed.label })));
+  for (const [seeds, size] of [
+    [BANNER_SEEDS, BANNER_SIZE],
+    [OFFER_SEEDS, OFFER_SIZE],
+  ] as const) {
+    for (const seed of seeds) {
+      images.set(bannerImagePath(seed), svg(pictureSvg({ ...size, ...seed.art, label: seed.label })));
+      images.set(bannerImagePath(seed, "ar"), svg(pictureSvg({ ...size, ...seed.art, label: seed.labelAr })));
+    }
   }
   for (const seed of allCategorySeeds()) {
-    images.set(
-      categoryImagePath(seed),
-      svg(pictureSvg({ width: 300, height: 300, ...seed.art, label: plain(seed.name) })),
-    );
+    for (const [language, name] of [
+      ["en", seed.name],
+      ["ar", seed.nameAr],
+    ] as const) {
+      images.set(
+        categoryImagePath(seed, language),
+        svg(pictureSvg({ width: 300, height: 300, ...seed.art, label: plain(name) })),
+      );
+    }
   }
   for (const seed of PRODUCT_SEEDS) {
     images.set(

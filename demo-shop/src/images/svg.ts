@@ -106,6 +106,8 @@ export type Picture = {
   ink?: string;
 };
 
+const ARABIC_LETTER = /[\u0600-\u06ff]/;
+
 export function pictureSvg(picture: Picture): string {
   const { width, height, background, accent, motif, label, ink = "#333333" } = picture;
   const side = Math.min(width, height) * 0.6;
@@ -116,11 +118,13 @@ export function pictureSvg(picture: Picture): string {
   const fontSize = Math.round(
     Math.min(Math.min(width, height) * 0.08, (width * 1.7) / Math.max(label.length, 1)),
   );
+  // An Arabic label reads right to left, so "20%" keeps its sign after the number.
+  const direction = ARABIC_LETTER.test(label) ? ' direction="rtl"' : "";
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
     `<rect width="${width}" height="${height}" fill="${background}"/>`,
     `<g transform="translate(${left} ${top}) scale(${scale})">${MOTIFS[motif](accent)}</g>`,
-    `<text x="${width / 2}" y="${height - fontSize}" font-family="Lato, Arial, sans-serif" font-size="${fontSize}" font-weight="700" fill="${ink}" text-anchor="middle">${escapeXml(label)}</text>`,
+    `<text x="${width / 2}" y="${height - fontSize}" font-family="Lato, Arial, sans-serif" font-size="${fontSize}" font-weight="700" fill="${ink}" text-anchor="middle"${direction}>${escapeXml(label)}</text>`,
     "</svg>",
   ].join("");
 }

@@ -48,11 +48,10 @@ export function registerAccountRoutes(app: FastifyInstance, state: ShopState): v
   });
 
   // Signing out of a session nobody is signed in to still leaves it signed out: no refusal.
-  // The cart goes with the customer, as the app empties its own at the same moment.
+  // The cart stays with the customer for the next sign-in; the session goes on with an empty one.
   app.post(`${REST_PREFIX}/logout`, async (request, reply) => {
     const session = sessionOf(request);
-    session.customerId = null;
-    session.cart = [];
+    state.sessions.signOut(session);
     session.pendingTelephone = null;
     state.outbox.drop(session, "telephone");
     state.outbox.drop(session, "deletion");

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { bodyOf, requiredWhole } from "../http/body_fields";
 import { sendOk } from "../http/envelope";
+import { languageOf } from "../http/language";
 import { requestOrigin, withOrigin } from "../http/origin";
 import { addToCart, readOptionChoice, removeLine, updateLine } from "../state/cart";
 import { cartAnswer } from "../state/cart_answer";
@@ -15,7 +16,8 @@ export function registerCartRoutes(app: FastifyInstance, state: ShopState): void
 
   function answer(request: FastifyRequest, reply: FastifyReply): FastifyReply {
     const currency = chooseCurrency(request.headers["x-oc-currency"], state.store.currencies());
-    return sendOk(reply, withOrigin(cartAnswer(sessionOf(request).cart, currency), requestOrigin(request)));
+    const cart = cartAnswer(sessionOf(request).cart, currency, languageOf(request));
+    return sendOk(reply, withOrigin(cart, requestOrigin(request)));
   }
 
   app.get(path, async (request, reply) => answer(request, reply));

@@ -100,7 +100,7 @@ export function registerCatalogRoutes(app: FastifyInstance, state: ShopState): v
         filters: filtersFor(category, language),
         category_information: {
           name: categoryName(category, language),
-          image: staticUrl(categoryImagePath(category)),
+          image: staticUrl(categoryImagePath(category, language)),
           over_eighteen: category.adult ? "1" : "0",
         },
       },

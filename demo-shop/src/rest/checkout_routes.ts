@@ -22,6 +22,7 @@ import {
   type ShippingSeed,
 } from "../seed/checkout_methods";
 import { findProduct } from "../seed/products";
+import { optionsOfLine } from "../state/cart";
 import { cartAnswer } from "../state/cart_answer";
 import { optionBookOf, type PricedOptions } from "../state/checkout_options";
 import { chooseCurrency, convert, formatAmount, roundIn } from "../state/currency";
@@ -133,6 +134,7 @@ function priceCheckout(
     quantity: line.quantity,
     unitPrice: line.price_raw,
     total: line.total_raw,
+    option: optionsOfLine(session, line.key),
   }));
   const subTotal = roundIn(
     lines.reduce((sum, line) => sum + line.total, 0),

@@ -1,14 +1,15 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { JSON_TYPE, refusal } from "../http/envelope";
+import { isArabic } from "../http/language";
 import type { FailureRule } from "../state/failures";
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function defaultBody(status: number, contentType: string): string {
+function defaultBody(status: number, contentType: string, arabic: boolean): string {
   if (contentType.includes("html")) {
     return `<!DOCTYPE html><html><head><title>${status}</title></head><body><h1>Error ${status}</h1><p>The demo shop was told to fail this request.</p></body></html>`;
   }
-  return JSON.stringify(refusal(`Injected failure (${status})`));
+  return JSON.stringify(refusal(arabic ? `خطأ مفتعل (${status})` : `Injected failure (${status})`));
 }
 
 /**
@@ -55,6 +56,6 @@ export async function playFailure(
   reply
     .code(rule.status)
     .type(contentType)
-    .send(rule.body ?? defaultBody(rule.status, contentType));
+    .send(rule.body ?? defaultBody(rule.status, contentType, isArabic(request)));
   return true;
 }

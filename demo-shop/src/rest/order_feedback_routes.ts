@@ -7,6 +7,7 @@ import { FORM_LIMITS } from "../http/forms";
 import { isJsonObject } from "../http/json";
 import { type Bilingual, languageOf, textIn } from "../http/language";
 import { badRequest, notFound, Refused } from "../http/refused";
+import { optionBookOf } from "../state/checkout_options";
 import {
   imageFormatOf,
   jpegHasExif,
@@ -199,6 +200,7 @@ export function registerOrderFeedbackRoutes(app: FastifyInstance, state: ShopSta
     if (!state.store.cancelOrderStatuses().includes(order.status.toLowerCase()))
       throw new Refused(409, texts.notCancellable);
     book.setStatus(order, "Canceled");
+    optionBookOf(state).refundCancelled(order);
     feedback.cancellations.push({ orderId: order.orderId, customerId: order.customerId, reason });
     return sendOk(reply, []);
   });

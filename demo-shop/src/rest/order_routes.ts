@@ -170,8 +170,9 @@ export function registerOrderRoutes(app: FastifyInstance, state: ShopState): voi
     return sendOk(reply, withOrigin(detailsRecord(order, languageOf(request)), requestOrigin(request)));
   });
 
-  // The lines go in one by one as the cart takes them; a line it refuses (sold out, options now
-  // required) is left out, and only an order of which nothing could go in is refused.
+  // The lines go in one by one, each with the options it was ordered with, as the cart takes
+  // them; a line it refuses (sold out, an option gone) is left out, and only an order of which
+  // nothing could go in is refused.
   app.post(`${REST_PREFIX}/customerorders/reorderAll/:id/all/1`, async (request, reply) => {
     const order = ownOrder(request, params(request).id);
     const session = sessionOf(request);
@@ -179,7 +180,7 @@ export function registerOrderRoutes(app: FastifyInstance, state: ShopState): voi
     let firstRefusal: Refused | undefined;
     for (const line of order.lines) {
       try {
-        addToCart(session, line.productId, line.quantity, {});
+        addToCart(session, line.productId, line.quantity, structuredClone(line.option));
         added += 1;
       } catch (error) {
         if (!(error instanceof Refused)) throw error;

@@ -33,7 +33,7 @@ export function registerSignInRoutes(app: FastifyInstance, state: ShopState): vo
     if (digits === undefined) throw badRequest(shopErrors.codeFirst);
     requireRightCode(state.outbox.check(session, "sign-in", code, digits), shopErrors.codeFirst);
     const customer = state.customers.findByTelephone(digits) ?? state.customers.create(digits);
-    session.customerId = customer.customerId;
+    state.sessions.signIn(session, customer.customerId);
     return sendOk(reply, accountRecord(customer));
   });
 
@@ -43,7 +43,7 @@ export function registerSignInRoutes(app: FastifyInstance, state: ShopState): vo
     if (customer === undefined || !passwordMatches(requiredText(body, "password"), customer.passwordHash)) {
       throw badRequest(shopErrors.wrongPassword);
     }
-    sessionOf(request).customerId = customer.customerId;
+    state.sessions.signIn(sessionOf(request), customer.customerId);
     return sendOk(reply, accountRecord(customer));
   });
 }

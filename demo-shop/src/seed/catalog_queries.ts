@@ -56,7 +56,7 @@ export function filtersFor(category: CategorySeed, language: Language): Filters 
       over_eighteen: child.adult ? "1" : "0",
       parameter: subCategoryFragment(child.id),
       name: categoryName(child, language),
-      imagae: staticUrl(categoryImagePath(child)),
+      imagae: staticUrl(categoryImagePath(child, language)),
     })),
   };
 }

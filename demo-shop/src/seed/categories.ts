@@ -120,8 +120,9 @@ export const CATEGORY_SEEDS: CategorySeed[] = [
   ]),
 ];
 
-export function categoryImagePath(seed: CategorySeed): string {
-  return `categories/${seed.slug}.svg`;
+/** The tile picture, its name drawn in the shopper's language. */
+export function categoryImagePath(seed: CategorySeed, language: Language = "en"): string {
+  return `categories/${seed.slug}${language === "ar" ? "-ar" : ""}.svg`;
 }
 
 export function allCategorySeeds(seeds: CategorySeed[] = CATEGORY_SEEDS): CategorySeed[] {
@@ -150,7 +151,7 @@ export function categoryRecord(seed: CategorySeed, language: Language): Category
   return {
     category_id: seed.id,
     name: categoryName(seed, language),
-    image: staticUrl(categoryImagePath(seed)),
+    image: staticUrl(categoryImagePath(seed, language)),
     over_eighteen: seed.adult ? "1" : "0",
     categories: seed.children.map((child) => categoryRecord(child, language)),
   };

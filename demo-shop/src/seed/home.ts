@@ -22,7 +22,9 @@ import {
 
 export type BannerSeed = {
   slug: string;
+  /** The words drawn on the picture, one picture per language. */
   label: string;
+  labelAr: string;
   art: Art;
   target: "category" | "product" | "manufacturer";
   targetId: number;
@@ -39,6 +41,7 @@ export const BANNER_SEEDS: BannerSeed[] = [
   {
     slug: "fruit-week",
     label: "Fruit week: up to 20% off",
+    labelAr: "أسبوع الفواكه: خصم حتى 20%",
     art: { background: "#fff1e0", accent: "#f29d38", motif: "fruit" },
     target: "category",
     targetId: 21,
@@ -46,6 +49,7 @@ export const BANNER_SEEDS: BannerSeed[] = [
   {
     slug: "morning-bread",
     label: "Sourdough, baked every morning",
+    labelAr: "خبز العجين المخمّر، يُخبز كل صباح",
     art: { background: "#f8ece0", accent: "#c07a3e", motif: "loaf" },
     target: "product",
     targetId: 107,
@@ -53,6 +57,7 @@ export const BANNER_SEEDS: BannerSeed[] = [
   {
     slug: "orchard-press",
     label: "Orchard Press juices",
+    labelAr: "عصائر أورتشارد برس",
     art: { background: "#fff0dc", accent: "#f28c1e", motif: "bottle" },
     target: "manufacturer",
     targetId: 15,
@@ -60,6 +65,7 @@ export const BANNER_SEEDS: BannerSeed[] = [
   {
     slug: "meat-fish",
     label: "From the butcher and the harbour",
+    labelAr: "من الملحمة ومن الميناء",
     art: { background: "#e6f0fa", accent: "#2f6fb3", motif: "fish" },
     target: "category",
     targetId: 70,
@@ -71,6 +77,7 @@ export const OFFER_SEEDS: BannerSeed[] = [
   {
     slug: "bakery-corner",
     label: "Fresh from the bakery",
+    labelAr: "طازج من المخبز",
     art: { background: "#f8ece0", accent: "#c07a3e", motif: "cake" },
     target: "category",
     targetId: 40,
@@ -78,6 +85,7 @@ export const OFFER_SEEDS: BannerSeed[] = [
   {
     slug: "cheese-board",
     label: "Build a cheese board",
+    labelAr: "حضّر لوح أجبان",
     art: { background: "#fff8dc", accent: "#e8b923", motif: "wedge" },
     target: "category",
     targetId: 32,
@@ -85,6 +93,7 @@ export const OFFER_SEEDS: BannerSeed[] = [
   {
     slug: "gift-box",
     label: "A box of chocolates, gift-wrapped",
+    labelAr: "علبة شوكولاتة مغلّفة كهدية",
     art: { background: "#f3e8e1", accent: "#b8860b", motif: "box" },
     target: "product",
     targetId: productId("chocolate-gift-box"),
@@ -92,14 +101,15 @@ export const OFFER_SEEDS: BannerSeed[] = [
   {
     slug: "bluefin",
     label: "Bluefin & Co seafood",
+    labelAr: "مأكولات بحرية من بلوفين وشركاه",
     art: { background: "#e6f0fa", accent: "#1c5d99", motif: "fish" },
     target: "manufacturer",
     targetId: MAKERS.bluefin.id,
   },
 ];
 
-export function bannerImagePath(seed: BannerSeed): string {
-  return `banners/${seed.slug}.svg`;
+export function bannerImagePath(seed: BannerSeed, language: Language = "en"): string {
+  return `banners/${seed.slug}${language === "ar" ? "-ar" : ""}.svg`;
 }
 
 export const BANNER_SIZE = { width: 1140, height: 626 };
@@ -118,7 +128,7 @@ function bannerName(seed: BannerSeed, language: Language): string {
 function bannerRecord(seed: BannerSeed, language: Language): Banner {
   const category = seed.target === "category" ? findCategory(seed.targetId) : undefined;
   return {
-    image: staticUrl(bannerImagePath(seed)),
+    image: staticUrl(bannerImagePath(seed, language)),
     target: seed.target,
     target_id: String(seed.targetId),
     name: bannerName(seed, language),
@@ -129,7 +139,7 @@ function bannerRecord(seed: BannerSeed, language: Language): Banner {
 
 function categoryBanner(seed: CategorySeed, language: Language): Banner {
   return {
-    image: staticUrl(categoryImagePath(seed)),
+    image: staticUrl(categoryImagePath(seed, language)),
     target: "category",
     target_id: String(seed.id),
     name: categoryName(seed, language),

@@ -104,6 +104,7 @@ function lineOf([productId, quantity]: [number, number]): OrderLine {
     quantity,
     unitPrice,
     total: roundIn(unitPrice * quantity, "USD"),
+    option: {},
   };
 }
 

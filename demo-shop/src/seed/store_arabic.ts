@@ -1,4 +1,6 @@
 import { isJsonObject, type Json, type JsonObject, mapStrings } from "../http/json";
+import { staticUrl } from "../http/origin";
+import { arabicPicturePath, STORE_PICTURES, type StorePicture } from "./store_pictures";
 
 /** The seed's shopper-facing store texts in Arabic, keyed by their English. */
 const ARABIC: Readonly<Record<string, string>> = {
@@ -37,8 +39,19 @@ const ARABIC: Readonly<Record<string, string>> = {
   "4 Orchard Road": "4 طريق البساتين",
 };
 
-/** Where the store document keeps texts the shopper reads; ids, codes and statuses stay as they are. */
+/** The pictures with words on them, by address, for their Arabic twins. */
+const ARABIC_PICTURES: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.values<StorePicture>(STORE_PICTURES)
+    .filter((entry) => entry.labelAr !== undefined)
+    .map((entry) => [staticUrl(entry.path), staticUrl(arabicPicturePath(entry.path))]),
+);
+
+/**
+ * Where the store document keeps texts (and pictures with words) the shopper reads; ids, codes
+ * and statuses stay as they are.
+ */
 const SHOPPER_TEXTS = [
+  "store_image",
   "whatsapp_text",
   "bottom_navbar",
   "update",
@@ -49,10 +62,19 @@ const SHOPPER_TEXTS = [
   "informations",
   "branches",
 ] as const;
-const GENERAL_TEXTS = ["row1", "over18_cart_message", "over18_category_message"] as const;
+const GENERAL_TEXTS = [
+  "row1",
+  "over18_cart_message",
+  "over18_category_message",
+  "splash_screen_image",
+  "login_screen_image",
+  "verification_screen_image",
+] as const;
+
+const TRANSLATIONS: Readonly<Record<string, string>> = { ...ARABIC, ...ARABIC_PICTURES };
 
 const toArabic = (value: Json): Json =>
-  mapStrings(value, (text) => (Object.hasOwn(ARABIC, text) ? (ARABIC[text] ?? text) : text));
+  mapStrings(value, (text) => (Object.hasOwn(TRANSLATIONS, text) ? (TRANSLATIONS[text] ?? text) : text));
 
 /**
  * The document with the seed's shopper-facing texts in Arabic. Texts a test put in stay as

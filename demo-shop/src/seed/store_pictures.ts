@@ -1,12 +1,17 @@
 import type { Picture } from "../images/svg";
 
-type StorePicture = { path: string; picture: Picture };
+/** `labelAr`: the words of a picture that has any, drawn again for the Arabic document. */
+export type StorePicture = { path: string; picture: Picture; labelAr?: string };
+
+/** Where the Arabic twin of a store picture with words lies. */
+export const arabicPicturePath = (path: string): string => path.replace(/\.svg$/, "-ar.svg");
 
 const portrait = { width: 720, height: 1280 };
 
 /** Screen pictures named by the store document, each drawn by the image catalogue. */
 export const STORE_PICTURES = {
   splash: {
+    labelAr: "سوق كورفانتا التجريبي",
     path: "screens/splash.svg",
     picture: {
       ...portrait,
@@ -22,6 +27,7 @@ export const STORE_PICTURES = {
     picture: { ...portrait, background: "#e8f3e9", accent: "#2e7d32", motif: "leaf", label: "" },
   },
   login: {
+    labelAr: "أهلاً بك",
     path: "screens/login.svg",
     picture: {
       width: 1080,
@@ -33,6 +39,7 @@ export const STORE_PICTURES = {
     },
   },
   verification: {
+    labelAr: "تفقّد هاتفك",
     path: "screens/verification.svg",
     picture: {
       width: 1080,
@@ -70,6 +77,7 @@ export const STORE_PICTURES = {
     picture: { width: 900, height: 900, background: "#eef3fb", accent: "#5b8fd9", motif: "store", label: "" },
   },
   about: {
+    labelAr: "من نحن",
     path: "information/about.svg",
     picture: {
       width: 600,

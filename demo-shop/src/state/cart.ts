@@ -2,7 +2,7 @@ import { isJsonObject, type Json } from "../http/json";
 import { badRequest, notFound } from "../http/refused";
 import { shopErrors } from "../http/shop_errors";
 import { findProduct, type ProductSeed } from "../seed/products";
-import type { CartLine, Session } from "./sessions";
+import type { CartHolder, CartLine, Session } from "./sessions";
 
 export type OptionChoice = Record<string, string | string[]>;
 
@@ -55,7 +55,9 @@ function checkChoice(seed: ProductSeed, choice: OptionChoice): void {
   for (const option of seed.options) {
     const chosen = choice[String(option.id)];
     if (chosen === undefined) {
-      if (option.required === "1") throw badRequest(shopErrors.optionRequired(option.name));
+      if (option.required === "1") {
+        throw badRequest(shopErrors.optionRequired({ en: option.name, ar: option.nameAr }));
+      }
       continue;
     }
     if (option.type === "text") {
@@ -83,19 +85,20 @@ function productOf(id: number): ProductSeed {
  * line grows, so a line can always shrink; the minimum holds for each line left in the cart.
  */
 function checkQuantity(cart: readonly CartLine[], seed: ProductSeed, line: CartLine, quantity: number): void {
+  const name = { en: seed.name, ar: seed.nameAr };
   if (quantity > line.quantity) {
     const others = cart
       .filter((other) => other !== line && other.productId === seed.id)
       .reduce((sum, other) => sum + other.quantity, 0);
     const total = others + quantity;
-    if (seed.stock === 0) throw badRequest(shopErrors.outOfStock(seed.name));
-    if (total > seed.stock) throw badRequest(shopErrors.onlyInStock(seed.stock, seed.name));
+    if (seed.stock === 0) throw badRequest(shopErrors.outOfStock(name));
+    if (total > seed.stock) throw badRequest(shopErrors.onlyInStock(seed.stock, name));
     if (seed.maximum > 0 && total > seed.maximum) {
-      throw badRequest(shopErrors.atMost(seed.maximum, seed.name));
+      throw badRequest(shopErrors.atMost(seed.maximum, name));
     }
   }
   if (quantity > 0 && quantity < seed.minimum) {
-    throw badRequest(shopErrors.atLeast(seed.minimum, seed.name));
+    throw badRequest(shopErrors.atLeast(seed.minimum, name));
   }
 }
 
@@ -134,6 +137,12 @@ export function addToCart(session: Session, productId: number, change: number, c
   session.cart.push(fresh);
 }
 
+/** The options of the cart line with this key, copied; none for a key the cart does not hold. */
+export function optionsOfLine(session: Session, key: number): OptionChoice {
+  const line = session.cart.find((candidate) => candidate.key === key);
+  return line === undefined ? {} : structuredClone(line.option);
+}
+
 /** Sets a line's quantity; 0 removes the line. */
 export function updateLine(session: Session, key: number, quantity: number): void {
   if (quantity < 0) throw badRequest('"quantity" must not be negative');
@@ -143,4 +152,22 @@ export function updateLine(session: Session, key: number, quantity: number): voi
 export function removeLine(session: Session, key: number): void {
   const line = lineOf(session, key);
   session.cart = session.cart.filter((other) => other !== line);
+}
+
+/**
+ * Adds lines to a cart as a sign-in does: a line of the same product and options takes the
+ * quantity on top of its own, another line joins with a key of this cart.
+ */
+export function mergeLines(holder: CartHolder, lines: readonly CartLine[]): void {
+  for (const line of lines) {
+    const same = holder.cart.find(
+      (candidate) => candidate.productId === line.productId && sameChoice(candidate.option, line.option),
+    );
+    if (same !== undefined) {
+      same.quantity += line.quantity;
+      continue;
+    }
+    holder.lastLineKey += 1;
+    holder.cart.push({ ...line, key: holder.lastLineKey });
+  }
 }

@@ -1,8 +1,10 @@
 import type { Json } from "../http/json";
+import { type Bilingual, type ShopLanguage, textIn } from "../http/language";
 import { staticUrl } from "../http/origin";
 import type { CartOptionRecord, CartProductRecord, CartRecord, TotalRecord } from "../records/cart";
 import { findCategory } from "../seed/categories";
-import { findProduct, type ProductSeed, productImagePath } from "../seed/products";
+import { CHECKOUT_TEXTS } from "../seed/checkout_methods";
+import { findProduct, type ProductSeed, productImagePath, productName } from "../seed/products";
 import { convert, currencyRecord, formatAmount, roundIn } from "./currency";
 import type { CartLine } from "./sessions";
 
@@ -33,18 +35,18 @@ function unitUsd({ seed, line }: Priced): number {
   return (seed.specialUsd || seed.priceUsd) + extras;
 }
 
-function lineRecord(priced: Priced, currency: string): CartProductRecord {
+function lineRecord(priced: Priced, currency: string, language: ShopLanguage): CartProductRecord {
   const { seed, line } = priced;
   const unit = convert(unitUsd(priced), currency);
   const total = roundIn(unit * line.quantity, currency);
   const option: CartOptionRecord[] = chosenValues(seed, line).map(({ option, value }) => ({
-    name: option.name,
-    value: value.name,
+    name: textIn({ en: option.name, ar: option.nameAr }, language),
+    value: textIn({ en: value.name, ar: value.nameAr }, language),
   }));
   return {
     key: line.key,
     thumb: staticUrl(productImagePath(seed)),
-    name: seed.name,
+    name: productName(seed, language),
     points: 0,
     product_id: seed.id,
     model: `CDM-${seed.id}`,
@@ -64,18 +66,38 @@ function lineRecord(priced: Priced, currency: string): CartProductRecord {
   };
 }
 
-function total(title: string, amount: number, code: string, currency: string): TotalRecord {
-  return { title, text: formatAmount(amount, currency), value: amount, code };
+/** The shop's sentence about the points a cart earns; none for a cart that earns none. */
+export function pointsText(points: number, language: ShopLanguage): string {
+  if (points <= 0) return "";
+  if (language === "en") return `Earn ${points} ${points === 1 ? "point" : "points"} with this order`;
+  if (points === 1) return "اكسب نقطة واحدة مع هذا الطلب";
+  if (points === 2) return "اكسب نقطتين مع هذا الطلب";
+  // Arabic counts 3 to 10 with the plural, 11 and up with the singular.
+  const lastTwo = points % 100;
+  return `اكسب ${points} ${lastTwo >= 3 && lastTwo <= 10 ? "نقاط" : "نقطة"} مع هذا الطلب`;
 }
 
-/** The whole cart as every cart request answers it; an empty cart is an empty list. */
-export function cartAnswer(lines: readonly CartLine[], currency: string): CartRecord | Json[] {
+/**
+ * The whole cart as every cart request answers it, its texts in the shopper's language; an
+ * empty cart is an empty list.
+ */
+export function cartAnswer(
+  lines: readonly CartLine[],
+  currency: string,
+  language: ShopLanguage = "en",
+): CartRecord | Json[] {
+  const total = (title: Bilingual, amount: number, code: string): TotalRecord => ({
+    title: textIn(title, language),
+    text: formatAmount(amount, currency),
+    value: amount,
+    code,
+  });
   const priced = lines.flatMap((line) => {
     const seed = findProduct(line.productId);
     return seed === undefined ? [] : [{ seed, line }];
   });
   if (priced.length === 0) return [];
-  const products = priced.map((item) => lineRecord(item, currency));
+  const products = priced.map((item) => lineRecord(item, currency, language));
   const subTotal = roundIn(
     products.reduce((sum, line) => sum + line.total_raw, 0),
     currency,
@@ -92,14 +114,14 @@ export function cartAnswer(lines: readonly CartLine[], currency: string): CartRe
     coupon: "",
     reward_status: false,
     totals: [
-      total("Sub-Total", subTotal, "sub_total", currency),
-      total("Delivery", delivery, "shipping_cart", currency),
-      total("Total", grandTotal, "total", currency),
+      total(CHECKOUT_TEXTS.subTotal, subTotal, "sub_total"),
+      total(CHECKOUT_TEXTS.delivery, delivery, "shipping_cart"),
+      total(CHECKOUT_TEXTS.total, grandTotal, "total"),
     ],
     total: formatAmount(grandTotal, currency),
     total_raw: grandTotal,
     total_product_count: products.reduce((sum, line) => sum + line.quantity, 0),
     currency: currencyRecord(currency),
-    points_text: points > 0 ? `Earn ${points} points with this order` : "",
+    points_text: pointsText(points, language),
   };
 }

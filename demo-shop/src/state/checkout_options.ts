@@ -24,6 +24,8 @@ export const COUPONS: readonly Coupon[] = [{ code: "SAVE10", percentOff: 10 }];
 export const GIFT_WRAP_USD = 1.5;
 /** What one reward point is worth. */
 export const POINT_VALUE_USD = 0.01;
+/** The payment whose money a cancellation gives back as store credit. */
+export const CARD_PAYMENT_CODE = "card";
 /** Every customer starts with this much store credit. */
 export const STORE_CREDIT_USD = 5;
 
@@ -165,6 +167,25 @@ export class OptionBook {
       this.credit.set(customer.customerId, Math.max(0, left));
     }
     this.options.set(token, noOptions());
+  }
+
+  /**
+   * A cancelled order gives back what it took as store credit: the grand total of an order paid
+   * by card (as the cancel screen promises), and the store credit spent on it.
+   */
+  refundCancelled(order: {
+    customerId: number;
+    currency: string;
+    paymentCode: string;
+    totals: readonly OrderTotal[];
+  }): void {
+    const inUsd = (value: number) => value / convert(1, order.currency);
+    let back = 0;
+    if (order.paymentCode === CARD_PAYMENT_CODE) back += inUsd(order.totals.at(-1)?.value ?? 0);
+    const spent = order.totals.find((entry) => entry.code === "credit");
+    if (spent !== undefined) back += inUsd(-spent.value);
+    if (back <= 0) return;
+    this.credit.set(order.customerId, roundIn(this.creditOf(order.customerId) + back, BASE_CURRENCY));
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Bilingual } from "../http/language";
 import { STATUS_FLOW, seedOrders } from "../seed/orders";
+import type { OptionChoice } from "./cart";
 import type { ShopState } from "./shop_state";
 
 /** What the next preview and placement carry, as the app last sent it. */
@@ -26,6 +27,8 @@ export type OrderLine = {
   quantity: number;
   unitPrice: number;
   total: number;
+  /** The options the line was ordered with, as the cart held them, so a reorder asks the same. */
+  option: OptionChoice;
 };
 
 export type OrderTotal = { code: string; title: Bilingual; value: number };

@@ -38,7 +38,8 @@ export function applyScenario(state: ShopState, name: string, token?: string): S
     session = state.sessions.find(token);
     if (session === undefined) return "unknown token";
   }
-  session.customerId = scenario.customerId;
+  if (scenario.customerId === null) state.sessions.signOut(session);
+  else state.sessions.signIn(session, scenario.customerId);
   session.pickup = scenario.pickup;
   return { name, token: session.token, customerId: session.customerId, pickup: session.pickup };
 }

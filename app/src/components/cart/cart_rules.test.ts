@@ -7,8 +7,11 @@ import type { LatLng } from "@/models/lat_lng";
 import { jsonObject } from "@/test/json_object";
 import {
   box2Height,
+  type CartBody,
+  type CartBodyFacts,
   canDecrement,
   canIncrement,
+  cartBodyOf,
   cartTemplateOf,
   checkoutStep,
   decrementCount,
@@ -214,5 +217,46 @@ describe("checkoutStep", () => {
     const wrapped = address({ latitude: 95, longitude: 190 }, true);
     checkoutStep({ ...base, addresses: [wrapped] });
     expect(tested).toEqual([{ latitude: 90, longitude: -170 }]);
+  });
+});
+
+describe("what the cart tab draws", () => {
+  const facts = (changes: Partial<CartBodyFacts>): CartBodyFacts => ({
+    lineCount: 0,
+    isLoading: false,
+    placeholderCount: 0,
+    hasCartFromShop: true,
+    loadError: null,
+    ...changes,
+  });
+  it.each<[string, Partial<CartBodyFacts>, CartBody]>([
+    ["lines", { lineCount: 2 }, { kind: "lines" }],
+    [
+      "lines loading",
+      { lineCount: 2, isLoading: true, placeholderCount: 2 },
+      { kind: "placeholders", count: 2 },
+    ],
+    // Shown with the banner of the failure: the cart held stays on screen.
+    ["lines held, the load failed", { lineCount: 2, loadError: "Down" }, { kind: "lines" }],
+    ["an empty cart the shop answered", {}, { kind: "empty" }],
+    ["an empty cart the shop answered, loading again", { isLoading: true }, { kind: "empty" }],
+    ["an empty cart held, the load failed", { loadError: "Down" }, { kind: "empty" }],
+    [
+      "a cart never loaded, loading",
+      { hasCartFromShop: false, isLoading: true },
+      { kind: "placeholders", count: 3 },
+    ],
+    [
+      "a cart never loaded, loading, with taps in it",
+      { hasCartFromShop: false, isLoading: true, placeholderCount: 5 },
+      { kind: "placeholders", count: 5 },
+    ],
+    [
+      "a cart never loaded, the load failed",
+      { hasCartFromShop: false, loadError: "Down" },
+      { kind: "error", text: "Down" },
+    ],
+  ])("%s", (_, changes, body) => {
+    expect(cartBodyOf(facts(changes))).toEqual(body);
   });
 });

@@ -81,6 +81,39 @@ export function shownShippingText(cart: CartData): string | null {
   return text;
 }
 
+/** Placeholders while a cart not known yet loads, when no temporary entry says how many. */
+export const UNKNOWN_CART_PLACEHOLDERS = 3;
+
+export type CartBodyFacts = {
+  readonly lineCount: number;
+  readonly isLoading: boolean;
+  /** The temporary entries, one placeholder each while loading. */
+  readonly placeholderCount: number;
+  /** The cart held came from the shop: no lines then means an empty cart. */
+  readonly hasCartFromShop: boolean;
+  /** The text of a failed load, or null. */
+  readonly loadError: string | null;
+};
+
+export type CartBody =
+  | { readonly kind: "lines" }
+  | { readonly kind: "placeholders"; readonly count: number }
+  | { readonly kind: "empty" }
+  | { readonly kind: "error"; readonly text: string };
+
+/**
+ * What the cart tab draws: the empty state only for a cart the shop answered empty; a cart
+ * that never loaded shows placeholders while it loads and the failure once it failed.
+ */
+export function cartBodyOf(facts: CartBodyFacts): CartBody {
+  if (facts.lineCount > 0) {
+    return facts.isLoading ? { kind: "placeholders", count: facts.placeholderCount } : { kind: "lines" };
+  }
+  if (facts.hasCartFromShop) return { kind: "empty" };
+  if (!facts.isLoading && facts.loadError !== null) return { kind: "error", text: facts.loadError };
+  return { kind: "placeholders", count: Math.max(facts.placeholderCount, UNKNOWN_CART_PLACEHOLDERS) };
+}
+
 const wholeOrDecimal = /^\d+(\.\d+)?$/;
 
 /**

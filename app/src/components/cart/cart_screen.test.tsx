@@ -1,6 +1,6 @@
 import "@/test/token_storage_mock";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { OverlayHost } from "@/components/dialogs/overlay_host";
 import type { AddressModel } from "@/models/address/address_model";
 import { cartData, cartLine, type Plain } from "@/models/cart/cart_fixture";
@@ -215,6 +215,113 @@ describe("the two templates of one cart", () => {
 
     expect(rows(container)).toEqual(["1"]);
     expect(screen.getByRole("alert").textContent).toContain("The cart is resting");
+  });
+});
+
+describe("a cart that never loaded", () => {
+  const failure = () => json(500, { success: 0, error: ["The cart is resting"], data: [] });
+
+  it.each([1, 2])("template %i: placeholders while it loads, never the empty state", async (template) => {
+    setStore({ template });
+    serve(() => new Promise<FakeReply>(() => undefined));
+    const { container } = await showCart();
+
+    expect(screen.queryByText("No products added yet")).toBeNull();
+    const shimmer = template === 1 ? ".product-in-cart-shimmer1" : ".product-in-cart-shimmer2";
+    expect(container.querySelectorAll(shimmer).length).toBeGreaterThan(0);
+  });
+
+  it.each([1, 2])("template %i: the failure with a retry that loads the cart", async (template) => {
+    setStore({ template });
+    let answer: FakeReply = failure();
+    const seen = serve(() => answer);
+    const { container } = await showCart();
+
+    expect(screen.queryByText("No products added yet")).toBeNull();
+    expect(screen.getByRole("alert").textContent).toContain("The cart is resting");
+    expect(rows(container)).toEqual([]);
+
+    answer = json(200, answerOf([milk]));
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await settle();
+
+    expect(seen.filter((request) => request.method === "GET")).toHaveLength(2);
+    expect(rows(container)).toEqual(["1"]);
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("a retry that the shop answers empty shows the empty state", async () => {
+    let answer: FakeReply = failure();
+    serve(() => answer);
+    await showCart();
+
+    answer = json(200, { success: 1, error: [], data: [] });
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await settle();
+
+    expect(screen.getByText("No products added yet")).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+});
+
+describe("coming back to the cart", () => {
+  /** The cart drawn inside a page of a stack, as the navigator holds it. */
+  async function showCartInPage() {
+    const nav = document.body.appendChild(document.createElement("ion-nav"));
+    onTestFinished(() => nav.remove());
+    const page = nav.appendChild(document.createElement("div"));
+    const view = render(
+      <>
+        <CartScreen />
+        <OverlayHost />
+      </>,
+      { container: page },
+    );
+    await settle();
+    const lifecycle = async (name: string) => {
+      await act(async () => {
+        page.dispatchEvent(new CustomEvent(name, { bubbles: false }));
+      });
+      await settle();
+    };
+    return { ...view, lifecycle };
+  }
+
+  it.each([1, 2])("template %i loads the cart again once a page over it has gone", async (template) => {
+    setStore({ template });
+    let lines = [milk, cake];
+    const seen = shopWith([], { GET: () => json(200, answerOf(lines)) });
+    const { container, lifecycle } = await showCartInPage();
+    expect(rows(container)).toEqual(["1", "2"]);
+
+    // Entering without having left (the first showing) asks for nothing more.
+    await lifecycle("ionViewWillEnter");
+    expect(seen).toHaveLength(1);
+
+    await lifecycle("ionViewWillLeave");
+    lines = [];
+    await lifecycle("ionViewWillEnter");
+
+    expect(seen).toHaveLength(2);
+    expect(rows(container)).toEqual([]);
+    expect(screen.getByText("No products added yet")).toBeTruthy();
+  });
+
+  it("draws a cart that arrived while it was covered without asking again", async () => {
+    let lines = [milk, cake];
+    const seen = shopWith([], { GET: () => json(200, answerOf(lines)) });
+    const { container, lifecycle } = await showCartInPage();
+
+    await lifecycle("ionViewWillLeave");
+    // The page over the cart reloaded it (a placement does), without a notification.
+    lines = [cake];
+    await act(async () => {
+      await lookup(CartProvider).fetchCartData();
+    });
+    await lifecycle("ionViewWillEnter");
+
+    expect(seen).toHaveLength(2);
+    expect(rows(container)).toEqual(["2"]);
   });
 });
 

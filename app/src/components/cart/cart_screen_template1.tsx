@@ -5,6 +5,7 @@ import { subTotalText } from "@/models/cart/cart_data";
 import { AppProvider } from "@/providers/app_provider";
 import { useHolderValue } from "@/providers/registry";
 import { EmptyCartScreen } from "@/screens/temp/empty_cart_screen";
+import { ErrorScreen } from "@/screens/temp/error_screen";
 import { tr, trFormatTyped } from "@/utils/localization/localization";
 import { CartLines } from "./cart_lines";
 import { pointsBannerOf, shownShippingText } from "./cart_rules";
@@ -53,35 +54,35 @@ function CheckoutBar({ state }: { state: CartScreenState }) {
   );
 }
 
+function Placeholders({ count }: { count: number }) {
+  return Array.from({ length: count }, (_, index) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have nothing else to tell them apart
+    <ProductInCartShimmer1 key={index} />
+  ));
+}
+
 /** The cart under an app bar, with a points banner and a floating checkout bar. */
 export function CartScreenTemplate1() {
   const state = useCartScreen();
   const points = useHolderValue(AppProvider, (app) => app.storeModel.points);
+  const { body } = state;
   const hasLines = state.lines.length > 0;
   return (
     <TabPage title={tr("cart")}>
-      <div className="cart-t1" data-template="1">
-        {hasLines ? (
-          <>
-            {points ? <PointsBanner state={state} /> : null}
-            {state.isLoading ? (
-              Array.from({ length: state.placeholderCount }, (_, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have nothing else to tell them apart
-                <ProductInCartShimmer1 key={index} />
-              ))
-            ) : (
-              <CartLines
-                lines={state.lines}
-                template={1}
-                isDeleting={state.isDeleting}
-                onDelete={state.deleteLine}
-              />
-            )}
-            <div className="cart-t1__spacer" />
-          </>
-        ) : (
-          <EmptyCartScreen />
-        )}
+      <div className="cart-t1" data-template="1" ref={state.pageRef}>
+        {points && hasLines ? <PointsBanner state={state} /> : null}
+        {body.kind === "placeholders" ? <Placeholders count={body.count} /> : null}
+        {body.kind === "lines" ? (
+          <CartLines
+            lines={state.lines}
+            template={1}
+            isDeleting={state.isDeleting}
+            onDelete={state.deleteLine}
+          />
+        ) : null}
+        {hasLines ? <div className="cart-t1__spacer" /> : null}
+        {body.kind === "empty" ? <EmptyCartScreen /> : null}
+        {body.kind === "error" ? <ErrorScreen text={body.text} onRetry={state.retry} /> : null}
       </div>
       <CheckoutBar state={state} />
     </TabPage>

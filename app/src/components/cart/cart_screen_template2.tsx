@@ -5,15 +5,26 @@ import { ProductInCartShimmer2 } from "@/components/shimmer/product_in_cart_shim
 import { AppProvider } from "@/providers/app_provider";
 import { useHolderValue } from "@/providers/registry";
 import { EmptyCartScreen } from "@/screens/temp/empty_cart_screen";
+import { ErrorScreen } from "@/screens/temp/error_screen";
 import { tr } from "@/utils/localization/localization";
 import { CartLines } from "./cart_lines";
 import { useCartScreen } from "./use_cart_screen";
 import "./cart_screen.css";
 
+function Placeholders({ count }: { count: number }) {
+  return Array.from({ length: count }, (_, index) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have nothing else to tell them apart
+    <div key={index} className="cart-t2__placeholder">
+      <ProductInCartShimmer2 />
+    </div>
+  ));
+}
+
 /** The cart over the store's background picture, without an app bar; the order button ends the list. */
 export function CartScreenTemplate2() {
   const state = useCartScreen();
   const background = useHolderValue(AppProvider, (app) => app.storeModel.general.backgroundImage);
+  const { body } = state;
   const hasLines = state.lines.length > 0;
   return (
     <>
@@ -23,33 +34,29 @@ export function CartScreenTemplate2() {
         </div>
       )}
       <IonContent className="cart-t2__content">
-        <div className="cart-t2" data-template="2">
+        <div className="cart-t2" data-template="2" ref={state.pageRef}>
+          {hasLines || body.kind === "placeholders" ? <h1 className="cart-t2__title">{tr("cart")}</h1> : null}
+          {body.kind === "placeholders" ? <Placeholders count={body.count} /> : null}
+          {body.kind === "lines" ? (
+            <CartLines
+              lines={state.lines}
+              template={2}
+              isDeleting={state.isDeleting}
+              onDelete={state.deleteLine}
+            />
+          ) : null}
+          {/* Looks the same whether checkout is allowed or not. */}
           {hasLines ? (
-            <>
-              <h1 className="cart-t2__title">{tr("cart")}</h1>
-              {state.isLoading ? (
-                Array.from({ length: state.placeholderCount }, (_, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have nothing else to tell them apart
-                  <div key={index} className="cart-t2__placeholder">
-                    <ProductInCartShimmer2 />
-                  </div>
-                ))
-              ) : (
-                <CartLines
-                  lines={state.lines}
-                  template={2}
-                  isDeleting={state.isDeleting}
-                  onDelete={state.deleteLine}
-                />
-              )}
-              {/* Looks the same whether checkout is allowed or not. */}
-              <InkwellWithOpacity className="cart-t2__order" onTap={state.goToCheckout}>
-                {tr("orderNow")}
-              </InkwellWithOpacity>
-            </>
-          ) : (
-            <EmptyCartScreen />
-          )}
+            <InkwellWithOpacity className="cart-t2__order" onTap={state.goToCheckout}>
+              {tr("orderNow")}
+            </InkwellWithOpacity>
+          ) : null}
+          {body.kind === "empty" ? <EmptyCartScreen /> : null}
+          {body.kind === "error" ? (
+            <div className="cart-t2__error">
+              <ErrorScreen text={body.text} onRetry={state.retry} />
+            </div>
+          ) : null}
         </div>
       </IonContent>
     </>

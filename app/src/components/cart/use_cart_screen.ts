@@ -10,7 +10,14 @@ import { lookup, useHolder } from "@/providers/registry";
 import { devLog } from "@/utils/dev_log";
 import { tr } from "@/utils/localization/localization";
 import { goToCheckout } from "./cart_gate";
-import { hasAgeRestrictedLine, isCheckoutDisabled, quantitiesValid } from "./cart_rules";
+import {
+  type CartBody,
+  cartBodyOf,
+  hasAgeRestrictedLine,
+  isCheckoutDisabled,
+  quantitiesValid,
+} from "./cart_rules";
+import { usePageShownAgain } from "./use_page_shown_again";
 
 export type CartScreenState = {
   readonly cart: CartData;
@@ -19,6 +26,12 @@ export type CartScreenState = {
   /** The temporary entries, one placeholder each while loading. */
   readonly placeholderCount: number;
   readonly isLoading: boolean;
+  /** Lines, placeholders, the empty state or the failure of a cart that never loaded. */
+  readonly body: CartBody;
+  /** Loads the cart again after a failure. */
+  readonly retry: () => Promise<void>;
+  /** For the template's outermost element: the cart loads again whenever its page is back on top. */
+  readonly pageRef: (element: HTMLElement | null) => void;
   readonly isDeleting: boolean;
   readonly checkoutDisabled: boolean;
   readonly goToCheckout: () => void;
@@ -48,30 +61,75 @@ export function useCartScreen(): CartScreenState {
   const cart = provider.cartData;
   const stillShown = useStillShown();
   const [isLoading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
   const [ageConfirmed, setAgeConfirmed] = useState(false);
   const [hidden, setHidden] = useState<ReadonlySet<number>>(() => new Set());
   const [deletions, setDeletions] = useState(0);
+  // The fetch never notifies: a load ends with a redraw of its own.
+  const [, setLoads] = useState(0);
 
   const checkoutDisabled = isCheckoutDisabled(cart, { checked: !isLoading, ageConfirmed });
   // Read by the gate when it decides, so a decision after an await sees the state of that moment.
   const current = useRef({ cart, checkoutDisabled });
   current.current = { cart, checkoutDisabled };
+  const confirmed = useRef(false);
+  confirmed.current = ageConfirmed;
+
+  /** The checks on the cart now held, and the redraw that ends a load. */
+  const settle = useCallback(() => {
+    const fetched = lookup(CartProvider).cartData;
+    if (!quantitiesValid(fetched)) devLog("checkout disbabled");
+    if (hasAgeRestrictedLine(fetched) && !confirmed.current) {
+      askAge(() => stillShown() && setAgeConfirmed(true));
+    }
+    setLoading(false);
+    setLoads((count) => count + 1);
+  }, [stillShown]);
+
+  const loading = useRef(false);
+  /** The opening fetch and checks; `quietly` keeps the cart drawn while it loads again. */
+  const load = useCallback(
+    async (quietly: boolean) => {
+      if (loading.current) return;
+      loading.current = true;
+      if (!quietly) {
+        setLoading(true);
+        setLoadError(null);
+      }
+      const provider = lookup(CartProvider);
+      const error = await provider.fetchCartData();
+      loading.current = false;
+      if (!stillShown()) return;
+      setLoadError(error);
+      // A cart held in memory stays shown and the shopper is told it may be out of date; a cart
+      // that never loaded shows the failure in its place.
+      if (error !== null && provider.hasCartFromShop) showErrorMessage(error);
+      settle();
+    },
+    [stillShown, settle],
+  );
 
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void (async () => {
-      const error = await lookup(CartProvider).fetchCartData();
-      if (!stillShown()) return;
-      // The cart held in memory stays shown; the shopper is told it may be out of date.
-      if (error !== null) showErrorMessage(error);
-      const fetched = lookup(CartProvider).cartData;
-      if (!quantitiesValid(fetched)) devLog("checkout disbabled");
-      if (hasAgeRestrictedLine(fetched)) askAge(() => stillShown() && setAgeConfirmed(true));
-      setLoading(false);
-    })();
-  }, [stillShown]);
+    void load(false);
+  }, [load]);
+
+  // Back from a page over the cart (checkout left while an order was being placed, say): the
+  // shop's cart may have changed meanwhile. A cart answer that arrived meanwhile is as fresh as
+  // a new load, so it is only drawn.
+  const heldWhenCovered = useRef<CartData | null>(null);
+  const pageRef = usePageShownAgain({
+    onCovered: () => {
+      heldWhenCovered.current = lookup(CartProvider).cartData;
+    },
+    onShownAgain: () => {
+      if (lookup(CartProvider).cartData === heldWhenCovered.current) void load(true);
+      else settle();
+    },
+  });
+  const retry = useCallback(() => load(false), [load]);
 
   // Taps while the gate decides (or its page is being pushed) are ignored.
   const deciding = useRef(false);
@@ -103,11 +161,22 @@ export function useCartScreen(): CartScreenState {
     [stillShown],
   );
 
+  const lines = cart.products.filter((line) => !hidden.has(line.key));
+  const placeholderCount = provider.tempProducts.length;
   return {
     cart,
-    lines: cart.products.filter((line) => !hidden.has(line.key)),
-    placeholderCount: provider.tempProducts.length,
+    lines,
+    placeholderCount,
     isLoading,
+    body: cartBodyOf({
+      lineCount: lines.length,
+      isLoading,
+      placeholderCount,
+      hasCartFromShop: provider.hasCartFromShop,
+      loadError,
+    }),
+    retry,
+    pageRef,
     isDeleting: deletions > 0,
     checkoutDisabled,
     goToCheckout: onCheckout,

@@ -35,7 +35,8 @@ function manualShop() {
 let nextId = 1;
 const orders = (count: number) =>
   Array.from({ length: count }, () => ({ ...OrderModel.defaults(), orderId: nextId++ }));
-const page = (count: number, totalOrders = 0) => succeeded<OrderPage>({ orders: orders(count), totalOrders });
+const page = (count: number, totalOrders = 0) =>
+  succeeded<OrderPage>({ orders: orders(count), received: count, totalOrders });
 
 async function loaded(activeCount: number, pastCount: number, totals: [number, number] = [0, 0]) {
   const shop = manualShop();
@@ -121,6 +122,14 @@ describe("further pages", () => {
     expect(shop.paging.state.activeTotal).toBe(0);
     void shop.paging.loadMore("active");
     expect(shop.asked).toEqual([]);
+  });
+
+  it("counts a full page by what the shop sent, though an entry of it could not be drawn", async () => {
+    const shop = await loaded(4, 0);
+    void shop.paging.loadMore("active");
+    await shop.next().answer(succeeded<OrderPage>({ orders: orders(3), received: 4, totalOrders: 0 }));
+    expect(shop.paging.state.active).toMatchObject({ ended: false, page: 3 });
+    expect(shop.paging.state.active.orders).toHaveLength(7);
   });
 
   it("keeps a short first page open: the next end of the list still asks for page 2", async () => {

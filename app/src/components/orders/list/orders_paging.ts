@@ -138,7 +138,7 @@ export class OrdersPaging {
     this.setList(kind, {
       orders: [...list.orders, ...result.data.orders],
       page: page + 1,
-      ended: result.data.orders.length < ORDERS_PAGE_SIZE,
+      ended: result.data.received < ORDERS_PAGE_SIZE,
       isLoadingMore: false,
       loadMoreFailed: false,
     });
