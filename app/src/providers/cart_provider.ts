@@ -126,6 +126,7 @@ export class CartProvider extends ChangeNotifier {
    */
   orderPlaced(): void {
     this.requests.supersede();
+    this.known = true;
     this.server = CartData.empty();
     quantity.replaceAllSilently([]);
     this.replaceTempCart([]);
