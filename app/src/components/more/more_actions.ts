@@ -9,27 +9,25 @@ import { type LanguageCode, localization, tr, trFormatTyped } from "@/utils/loca
 import { restartAtSplash } from "@/utils/restart";
 
 /**
- * Sign-out after a confirmation; the first confirm tap counts, later ones do nothing. A sign-out
- * the shop refuses leaves the customer signed in with everything loaded, and says so.
+ * Sign-out after a confirmation; the first confirm tap counts, later ones do nothing. Whatever the
+ * shop answers, the customer's data goes and the app restarts, which asks the shop again who is
+ * signed in; a refusal is said over the restarted app.
  */
 export function confirmSignOut(stillShown: () => boolean): void {
   let confirmed = false;
   ReusableDialog.showConfirmationDialog({
     title: tr("confirm logout"),
     content: tr("confirm logout content"),
-    onConfirm: async (dialog) => {
+    onConfirm: async () => {
       if (confirmed) return;
       confirmed = true;
       const user = lookup(UserProvider);
       const signedOut = await user.logout();
       if (!stillShown()) return;
-      if (!signedOut) {
-        dialog.close();
-        showErrorMessage(user.errorMessage);
-        return;
-      }
       clearUserData();
+      // The restart closes every overlay, so the banner comes after it.
       await restartAtSplash();
+      if (!signedOut) showErrorMessage(user.errorMessage);
     },
   });
 }
