@@ -60,6 +60,16 @@ async function restartedAlone(page: Page): Promise<void> {
   await shellShown(page);
 }
 
+/** Uncaught errors and console errors of the page from now on. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(`uncaught: ${error.message}`));
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(`console: ${message.text()}`);
+  });
+  return errors;
+}
+
 const shellDirection = (page: Page) =>
   page.locator(".home-layout .custom-directionality").first().getAttribute("dir");
 
@@ -96,6 +106,21 @@ describe("language and currency from the More tab", () => {
     await expect(shellDirection(page)).resolves.toBe("ltr");
     const englishHeaders = (await restRequests()).map((entry) => entry.headers["x-oc-merchant-language"]);
     expect(englishHeaders.filter((value) => value !== undefined)).toEqual([]);
+    await context.close();
+  });
+
+  it("restarts in the new language without an error on the page", async () => {
+    const { context, page } = await openShell();
+    await openMoreTab(page);
+    await row(page, "language").click();
+    await page.locator(".language-sheet").waitFor();
+    await page.locator(".language-box").nth(1).click();
+    await page.locator(".language-sheet .wide-button__pill").click();
+    const errors = pageErrors(page);
+    await confirmDialog(page);
+    await restartedAlone(page);
+    await openMoreTab(page, "ar");
+    expect(errors).toEqual([]);
     await context.close();
   });
 

@@ -1,4 +1,5 @@
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
+import { overlay } from "@/components/dialogs/overlay_layer";
 import { ReusableDialog } from "@/components/dialogs/reusable_dialog";
 import { AppProvider } from "@/providers/app_provider";
 import { lookup } from "@/providers/registry";
@@ -56,11 +57,17 @@ export function setLocale(code: string): boolean {
   return true;
 }
 
-/** The new language, then a restart that draws and loads everything in it. */
+/**
+ * The new language, then a restart that draws and loads everything in it. A new language makes
+ * the root view build a new stack around a fresh splash, so that is the restart: stack changes
+ * made meanwhile would work on the stack being taken down.
+ */
 export async function switchLanguage(code: string): Promise<void> {
+  const changes = code !== localization.currentLanguage;
   if (!setLocale(code)) return;
   lookup(AppProvider).clearCache();
-  await restartAtSplash();
+  if (changes) overlay.closeAll();
+  else await restartAtSplash();
 }
 
 export function confirmLanguage(code: string): void {

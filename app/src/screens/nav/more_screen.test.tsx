@@ -190,8 +190,11 @@ describe("switching the currency", () => {
 });
 
 describe("switching the language", () => {
-  it("switches to Arabic and restarts once confirmed", async () => {
+  // The root view rebuilds the stack around a fresh splash for a new language; a restart of its
+  // own would work on the stack being taken down.
+  it("switches to Arabic once confirmed, drops the cached pages and closes the sheet and dialog", async () => {
     setStore();
+    const clearCache = vi.spyOn(lookup(AppProvider), "clearCache");
     show();
     tapRow("Change language");
     act(() => fireEvent.click(screen.getByRole("button", { name: "Arabic" })));
@@ -199,7 +202,10 @@ describe("switching the language", () => {
     tapInDialog(tr("confirm"));
     await settle();
     expect(localization.currentLanguage).toBe("ar");
-    expect(restartAtSplash).toHaveBeenCalledTimes(1);
+    expect(clearCache).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    expect(restartAtSplash).not.toHaveBeenCalled();
     act(() => localization.changeLanguage("en"));
   });
 });
