@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { demo, restRequests } from "./support/demo_controls";
+import { drawnPhoneNumber } from "./support/drawn_text";
 import { closeBrowser, openShell, screenshot } from "./support/phone";
 import { settled, shellShown } from "./support/shell";
 import { storedPreference } from "./support/storage";
@@ -210,6 +211,31 @@ describe("the customer's account pages", () => {
     await expect(page.locator(".profile-screen .otp-text-field__input").inputValue()).resolves.toBe(
       "71999888",
     );
+    await context.close();
+  });
+
+  it("in Arabic reads and draws the phone numbers left to right, their plus first", async () => {
+    const { context, page } = await openShell({ scenario: "complete-customer", language: "ar" });
+    await openSettings(page, "ar");
+    await row(page, "profile").click();
+    await pageShown(page, "profile-screen");
+    const phone = page.locator(".profile-screen .otp-text-field__input");
+    await phone.waitFor();
+    const dial = await page.locator(".profile-screen .otp-text-field__dial").boundingBox();
+    const national = await phone.boundingBox();
+    await expect(page.locator(".profile-screen .otp-text-field__dial").textContent()).resolves.toBe("+961");
+    expect((dial?.x ?? Number.NaN) < (national?.x ?? Number.NaN)).toBe(true);
+
+    await phone.fill("");
+    await phone.pressSequentially("71999888");
+    await page.locator(".profile-screen .wide-button__pill").click();
+    await page.locator(".code-channel-sheet__panel").waitFor();
+    await page.locator(".code-channel-sheet__action .wide-button__pill").click();
+    await pageShown(page, "profile-code-screen");
+    await expect(drawnPhoneNumber(page.locator(".profile-code-screen .auth-page__text"))).resolves.toEqual({
+      reads: "+96171999888",
+      plusDrawnFirst: true,
+    });
     await context.close();
   });
 
