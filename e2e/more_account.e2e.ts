@@ -239,6 +239,29 @@ describe("the customer's account pages", () => {
     await context.close();
   });
 
+  it("restarts from a sign-out the shop refuses, and says why over the restarted app", async () => {
+    const { context, page } = await openShell({ scenario: "complete-customer" });
+    await openMoreTab(page);
+    await demo.fail({
+      path: "logout",
+      status: 503,
+      body: JSON.stringify({ success: 0, error: ["Signing out is paused, try again later"], data: [] }),
+      contentType: "application/json",
+    });
+    await demo.clearLog();
+    await row(page, "logout").click();
+    await confirmDialog(page);
+    // The banner stands for 3 seconds from the restart on, over the splash and the new shell.
+    await expect(page.locator(".error-banner__message").textContent()).resolves.toBe(
+      "Signing out is paused, try again later",
+    );
+    await restartedAlone(page);
+    // The restart asks the shop again who is signed in.
+    const paths = (await restRequests()).map((entry) => entry.path);
+    expect(paths.indexOf("stores/8")).toBeGreaterThan(paths.indexOf("logout"));
+    await context.close();
+  });
+
   it("changes the password, and the next sign-in takes the new one only", async () => {
     const { context, page } = await openShell({ scenario: "complete-customer" });
     await openSettings(page);
