@@ -29,6 +29,27 @@ async function openMoreTab(page: Page): Promise<void> {
 }
 
 describe("the browser's back button", () => {
+  it("takes quick presses one after the other, one page each", async () => {
+    const { context, page } = await openShell();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await openMoreTab(page);
+    await page.locator(".more-screen__welcome .wide-button__pill").click();
+    await page.locator(".ion-page.login-options-screen").waitFor();
+    await settled(page);
+    await page.locator(".login-options-screen__button--outlined").click();
+    await page.locator(".ion-page.login-otp-screen").waitFor();
+    await settled(page);
+    expect(await stackLength(page)).toBe(3);
+
+    await page.goBack();
+    await page.goBack();
+    await page.locator(".login-options-screen").waitFor({ state: "detached" });
+    await onlyShell(page);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("pops the page, then closes the dialog, and leaves only from the first page", async () => {
     const { context, page } = await newPhone();
     const before = "data:text/html,<title>Before the app</title>";
