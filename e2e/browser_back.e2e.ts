@@ -22,6 +22,13 @@ async function onlyShell(page: Page): Promise<void> {
   await settled(page);
 }
 
+/** The app has put its own history entry back on top, so a next press is the app's again. */
+async function appEntryOnTop(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (history.state as { corvantaBack?: boolean } | null)?.corvantaBack === true,
+  );
+}
+
 async function openMoreTab(page: Page): Promise<void> {
   await page.locator(".home-layout__title", { hasText: "More" }).click();
   await page.locator(".more-screen .more-button--currency").waitFor();
@@ -42,7 +49,9 @@ describe("the browser's back button", () => {
     await settled(page);
     expect(await stackLength(page)).toBe(3);
 
+    // The second press comes while the first page still leaves, once the app has its entry back.
     await page.goBack();
+    await appEntryOnTop(page);
     await page.goBack();
     await page.locator(".login-options-screen").waitFor({ state: "detached" });
     await onlyShell(page);
