@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { demo, restRequests } from "./support/demo_controls";
+import { drawnPhoneNumber } from "./support/drawn_text";
 import { closeBrowser, openShell, screenshot } from "./support/phone";
 import { settled, shellShown } from "./support/shell";
 import { storedPreference } from "./support/storage";
@@ -60,6 +61,16 @@ async function restartedAlone(page: Page): Promise<void> {
   await shellShown(page);
 }
 
+/** Uncaught errors and console errors of the page from now on. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(`uncaught: ${error.message}`));
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(`console: ${message.text()}`);
+  });
+  return errors;
+}
+
 const shellDirection = (page: Page) =>
   page.locator(".home-layout .custom-directionality").first().getAttribute("dir");
 
@@ -96,6 +107,21 @@ describe("language and currency from the More tab", () => {
     await expect(shellDirection(page)).resolves.toBe("ltr");
     const englishHeaders = (await restRequests()).map((entry) => entry.headers["x-oc-merchant-language"]);
     expect(englishHeaders.filter((value) => value !== undefined)).toEqual([]);
+    await context.close();
+  });
+
+  it("restarts in the new language without an error on the page", async () => {
+    const { context, page } = await openShell();
+    await openMoreTab(page);
+    await row(page, "language").click();
+    await page.locator(".language-sheet").waitFor();
+    await page.locator(".language-box").nth(1).click();
+    await page.locator(".language-sheet .wide-button__pill").click();
+    const errors = pageErrors(page);
+    await confirmDialog(page);
+    await restartedAlone(page);
+    await openMoreTab(page, "ar");
+    expect(errors).toEqual([]);
     await context.close();
   });
 
@@ -185,6 +211,54 @@ describe("the customer's account pages", () => {
     await expect(page.locator(".profile-screen .otp-text-field__input").inputValue()).resolves.toBe(
       "71999888",
     );
+    await context.close();
+  });
+
+  it("in Arabic reads and draws the phone numbers left to right, their plus first", async () => {
+    const { context, page } = await openShell({ scenario: "complete-customer", language: "ar" });
+    await openSettings(page, "ar");
+    await row(page, "profile").click();
+    await pageShown(page, "profile-screen");
+    const phone = page.locator(".profile-screen .otp-text-field__input");
+    await phone.waitFor();
+    const dial = await page.locator(".profile-screen .otp-text-field__dial").boundingBox();
+    const national = await phone.boundingBox();
+    await expect(page.locator(".profile-screen .otp-text-field__dial").textContent()).resolves.toBe("+961");
+    expect((dial?.x ?? Number.NaN) < (national?.x ?? Number.NaN)).toBe(true);
+
+    await phone.fill("");
+    await phone.pressSequentially("71999888");
+    await page.locator(".profile-screen .wide-button__pill").click();
+    await page.locator(".code-channel-sheet__panel").waitFor();
+    await page.locator(".code-channel-sheet__action .wide-button__pill").click();
+    await pageShown(page, "profile-code-screen");
+    await expect(drawnPhoneNumber(page.locator(".profile-code-screen .auth-page__text"))).resolves.toEqual({
+      reads: "+96171999888",
+      plusDrawnFirst: true,
+    });
+    await context.close();
+  });
+
+  it("restarts from a sign-out the shop refuses, and says why over the restarted app", async () => {
+    const { context, page } = await openShell({ scenario: "complete-customer" });
+    await openMoreTab(page);
+    await demo.fail({
+      path: "logout",
+      status: 503,
+      body: JSON.stringify({ success: 0, error: ["Signing out is paused, try again later"], data: [] }),
+      contentType: "application/json",
+    });
+    await demo.clearLog();
+    await row(page, "logout").click();
+    await confirmDialog(page);
+    // The banner stands for 3 seconds from the restart on, over the splash and the new shell.
+    await expect(page.locator(".error-banner__message").textContent()).resolves.toBe(
+      "Signing out is paused, try again later",
+    );
+    await restartedAlone(page);
+    // The restart asks the shop again who is signed in.
+    const paths = (await restRequests()).map((entry) => entry.path);
+    expect(paths.indexOf("stores/8")).toBeGreaterThan(paths.indexOf("logout"));
     await context.close();
   });
 

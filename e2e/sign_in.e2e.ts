@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { findProduct } from "../demo-shop/src/seed/products";
 import { demo, restRequests, shopUrl } from "./support/demo_controls";
+import { drawnPhoneNumber } from "./support/drawn_text";
 import { closeBrowser, newPhone, openShell, screenshot } from "./support/phone";
 import { settled, shellShown } from "./support/shell";
 import type { Language } from "./support/test_hooks";
@@ -250,6 +251,19 @@ describe("sign-in by code", () => {
       expect(update?.bodyKeys).toEqual(["firstname", "lastname", "email", "channel"]);
       await context.close();
     });
+  });
+});
+
+describe("the code page in Arabic", () => {
+  it("reads and draws the number left to right, its plus first", async () => {
+    const { context, page } = await openShell({ language: "ar" });
+    await openSignIn(page);
+    await requestCode(page, national(LINA));
+    await expect(drawnPhoneNumber(page.locator(".verification-screen .auth-page__text"))).resolves.toEqual({
+      reads: `+${LINA}`,
+      plusDrawnFirst: true,
+    });
+    await context.close();
   });
 });
 

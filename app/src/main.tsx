@@ -23,7 +23,6 @@ import { lockPortrait } from "./utils/orientation_lock";
 import { loadPackageInfo } from "./utils/package_info";
 import "./utils/platform_preload";
 import { prefKeys, sharedPreference } from "./utils/preferences";
-import { restartAtSplash } from "./utils/restart";
 import { registerTestHook } from "./utils/test_hooks";
 
 /** The component gallery and the grid benchmark exist only in the end-to-end build, loaded when opened. */
@@ -38,12 +37,11 @@ function registerGalleryHook(): void {
   });
 }
 
-/** The language switch for the end-to-end tests, as the More tab will do it: change, then restart. */
+/** The language switch for the end-to-end tests, as the More tab does it: change, then restart. */
 function registerLanguageHook(): void {
   registerTestHook("changeLanguage", async (code: LanguageCode) => {
-    if (code !== "en" && code !== "ar") return;
-    localization.changeLanguage(code);
-    await restartAtSplash();
+    const { switchLanguage } = await import("./components/more/more_actions");
+    await switchLanguage(code);
   });
 }
 

@@ -21,7 +21,7 @@ function recordStack(): void {
     stack.push(`replace ${describeScreen(screen)}`);
   });
   vi.spyOn(NavigationUtils, "replaceAll").mockImplementation(async (screen) => {
-    stack.push(`replace all ${describeScreen(screen)}`);
+    stack.push(`replace all ${describeScreen(await screen)}`);
   });
 }
 

@@ -13,8 +13,6 @@ export interface ProfileChanges {
   readonly firstName?: string;
   readonly lastName?: string;
   readonly email?: string;
-  /** Sends an empty e-mail as "", which removes it; otherwise an empty e-mail is left out. */
-  readonly sendEmptyEmail?: boolean;
   readonly phoneNumber?: string;
   readonly password?: string;
   readonly confirmPassword?: string;
@@ -28,7 +26,7 @@ export function profileBody(channel: Channel, changes: ProfileChanges): RequestB
   const body: RequestBody = {};
   if (changes.firstName) body.firstname = changes.firstName;
   if (changes.lastName) body.lastname = changes.lastName;
-  if (changes.email || (changes.email === "" && changes.sendEmptyEmail === true)) body.email = changes.email;
+  if (changes.email) body.email = changes.email;
   if (changes.phoneNumber !== undefined) body.telephone = removePlusFromPhoneNumber(changes.phoneNumber);
   if (changes.newsLetter !== undefined) body.newsletter = changes.newsLetter ? 1 : 0;
   if (changes.ignoreVerification === true) body.ignore_telephone_verification = 1;

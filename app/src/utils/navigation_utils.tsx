@@ -79,11 +79,12 @@ export const NavigationUtils = {
 
   /**
    * Replaces the whole stack by one screen (restarts and the connectivity watcher); the dialogs and
-   * banners over the old stack go with it.
+   * banners over the old stack go with it. The replacement takes its turn when asked, also while its
+   * screen still loads, so replacements asked one after the other end on the last one asked.
    */
-  replaceAll(screen: Screen): Promise<void> {
+  replaceAll(screen: Screen | Promise<Screen>): Promise<void> {
     overlay.closeAll();
-    return withNavigator((nav) => nav.setRoot(guarded(screen), null, { animated: false }));
+    return withNavigator(async (nav) => nav.setRoot(guarded(await screen), null, { animated: false }));
   },
 
   /** Slides a screen up from below in 500 ms. */

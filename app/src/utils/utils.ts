@@ -12,6 +12,14 @@ export function addPlusToPhoneNumber(phone: string): string {
   return phone.startsWith("+") ? phone : `+${phone}`;
 }
 
+/**
+ * A number, phone number or code set inside a sentence: isolated left to right, so in Arabic too
+ * it reads and draws as written ("+961…", not "…961+").
+ */
+export function leftToRight(text: string): string {
+  return `\u2066${text}\u2069`;
+}
+
 /** Elements whose text is code or an unused template, never words meant for the shopper. */
 const hiddenTextElements = "script, style, template";
 

@@ -1,5 +1,5 @@
 import { close } from "ionicons/icons";
-import { type PointerEvent, useRef, useState, type WheelEvent } from "react";
+import { type PointerEvent, useEffect, useRef, useState, type WheelEvent } from "react";
 import { type OverlayHandle, overlay } from "@/components/dialogs/overlay_layer";
 import { tr } from "@/utils/localization/localization";
 import { AppIcon } from "./app_icon";
@@ -99,6 +99,14 @@ function useZoom() {
 
 function ProductImageDialog({ dialog, imageUrl }: { dialog: OverlayHandle; imageUrl: string }) {
   const { zoom, box, handlers } = useZoom();
+  // A keyboard's way out, like the close button.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") dialog.close();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [dialog]);
   return (
     <div className="dialog-route product-image-viewer">
       {/* The barrier does not close it: a pinch that slips off the picture must not lose it. */}

@@ -43,4 +43,17 @@ describe("system back action", () => {
     expect(pop).not.toHaveBeenCalled();
     expect(exit).toHaveBeenCalledTimes(1);
   });
+
+  it("takes two quick presses in turn: the second sees the page the first popped", async () => {
+    let pages = 2;
+    vi.spyOn(NavigationUtils, "canGoBack").mockImplementation(async () => pages > 1);
+    const pop = vi.spyOn(NavigationUtils, "pop").mockImplementation(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      pages -= 1;
+    });
+
+    await Promise.all([handleBackButton(), handleBackButton()]);
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
 });

@@ -4,8 +4,8 @@ import { NetworkController, type WatcherActions } from "./network_controller";
 
 /** The watcher replaces the whole stack both ways: nothing under the offline screen, nothing under the restart. */
 export const wholeStackActions: WatcherActions = {
-  showOffline: async () => NavigationUtils.replaceAll(await loadedScreen("networkError")),
-  restart: async () => NavigationUtils.replaceAll(await loadedScreen("splash")),
+  showOffline: () => NavigationUtils.replaceAll(loadedScreen("networkError")),
+  restart: () => NavigationUtils.replaceAll(loadedScreen("splash")),
 };
 
 let networkController: NetworkController | undefined;

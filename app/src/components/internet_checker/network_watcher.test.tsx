@@ -36,7 +36,7 @@ beforeEach(() => {
   network.state.listeners = [];
   network.addListener.mockClear();
   vi.spyOn(NavigationUtils, "replaceAll").mockImplementation(async (screen) => {
-    shown.push((screen().props as { name: string }).name);
+    shown.push(((await screen)().props as { name: string }).name);
   });
 });
 

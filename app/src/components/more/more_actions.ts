@@ -1,4 +1,5 @@
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
+import { overlay } from "@/components/dialogs/overlay_layer";
 import { ReusableDialog } from "@/components/dialogs/reusable_dialog";
 import { AppProvider } from "@/providers/app_provider";
 import { lookup } from "@/providers/registry";
@@ -9,27 +10,25 @@ import { type LanguageCode, localization, tr, trFormatTyped } from "@/utils/loca
 import { restartAtSplash } from "@/utils/restart";
 
 /**
- * Sign-out after a confirmation; the first confirm tap counts, later ones do nothing. A sign-out
- * the shop refuses leaves the customer signed in with everything loaded, and says so.
+ * Sign-out after a confirmation; the first confirm tap counts, later ones do nothing. Whatever the
+ * shop answers, the customer's data goes and the app restarts, which asks the shop again who is
+ * signed in; a refusal is said over the restarted app.
  */
 export function confirmSignOut(stillShown: () => boolean): void {
   let confirmed = false;
   ReusableDialog.showConfirmationDialog({
     title: tr("confirm logout"),
     content: tr("confirm logout content"),
-    onConfirm: async (dialog) => {
+    onConfirm: async () => {
       if (confirmed) return;
       confirmed = true;
       const user = lookup(UserProvider);
       const signedOut = await user.logout();
       if (!stillShown()) return;
-      if (!signedOut) {
-        dialog.close();
-        showErrorMessage(user.errorMessage);
-        return;
-      }
       clearUserData();
+      // The restart closes every overlay, so the banner comes after it.
       await restartAtSplash();
+      if (!signedOut) showErrorMessage(user.errorMessage);
     },
   });
 }
@@ -58,11 +57,17 @@ export function setLocale(code: string): boolean {
   return true;
 }
 
-/** The new language, then a restart that draws and loads everything in it. */
+/**
+ * The new language, then a restart that draws and loads everything in it. A new language makes
+ * the root view build a new stack around a fresh splash, so that is the restart: stack changes
+ * made meanwhile would work on the stack being taken down.
+ */
 export async function switchLanguage(code: string): Promise<void> {
+  const changes = code !== localization.currentLanguage;
   if (!setLocale(code)) return;
   lookup(AppProvider).clearCache();
-  await restartAtSplash();
+  if (changes) overlay.closeAll();
+  else await restartAtSplash();
 }
 
 export function confirmLanguage(code: string): void {

@@ -1,2 +1,5 @@
-/** The shop's zone and country ids that every saved address carries, on create and on edit alike. */
-export const shopRegion = { zoneId: 230, countryId: 118 } as const;
+/** The fixed zone and country ids the shop takes with a new address, and those it takes with an edit. */
+export const shopRegion = {
+  create: { zoneId: 230, countryId: 118 },
+  edit: { zoneId: 1256, countryId: 81 },
+} as const;

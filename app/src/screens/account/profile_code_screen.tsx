@@ -3,7 +3,7 @@ import { lookup, useHolderValue } from "@/providers/registry";
 import { UserProvider } from "@/providers/user_provider";
 import { CodeEntryPage } from "@/screens/auth/code_entry_page";
 import { shownPhoneNumber } from "@/screens/auth/sign_in_rules";
-import { localization, tr } from "@/utils/localization/localization";
+import { tr } from "@/utils/localization/localization";
 import { restartAtHome } from "@/utils/restart";
 
 /** Confirms a new phone number with the code the shop sent to it. */
@@ -15,7 +15,7 @@ export function VerifyOTPAndEditScreen({ phoneNumber }: { phoneNumber: string })
       className="profile-code-screen"
       image={image}
       title={tr("phoneNumberVerification")}
-      text={`${tr("verifyOTPAndEdit")} ${shownPhoneNumber(phoneNumber, localization.isArabic)}`}
+      text={`${tr("verifyOTPAndEdit")} ${shownPhoneNumber(phoneNumber)}`}
       fieldLabel={tr("phoneNumberVerification")}
       buttonText={tr("edit")}
       check={(typed) => lookup(UserProvider).verifyPhoneNumberForEdit(typed)}

@@ -72,6 +72,7 @@ describe("the profile form", () => {
     expect(saveButton().disabled).toBe(false);
   });
 
+  // No field is required; an emptied one is left out, so the shop keeps what it has.
   it.each([
     [
       "a new first name",
@@ -79,9 +80,22 @@ describe("the profile form", () => {
       '{"firstname":"Lena","lastname":"Haddad","email":"lina@example.com","telephone":"96170123456","channel":"sms"}',
     ],
     [
-      "a cleared e-mail, sent empty so that the shop removes it",
+      "a cleared e-mail, left out",
       [[2, ""]],
-      '{"firstname":"Lina","lastname":"Haddad","email":"","telephone":"96170123456","channel":"sms"}',
+      '{"firstname":"Lina","lastname":"Haddad","telephone":"96170123456","channel":"sms"}',
+    ],
+    [
+      "an emptied first name, left out",
+      [[0, ""]],
+      '{"lastname":"Haddad","email":"lina@example.com","telephone":"96170123456","channel":"sms"}',
+    ],
+    [
+      "names of spaces only, sent as typed",
+      [
+        [0, " "],
+        [1, "  "],
+      ],
+      '{"firstname":" ","lastname":"  ","email":"lina@example.com","telephone":"96170123456","channel":"sms"}',
     ],
   ] as const)("sends %s and goes home with the success banner", async (_case, edits, body) => {
     await showProfile();
@@ -91,19 +105,6 @@ describe("the profile form", () => {
     expect(puts().map((request) => request.data)).toEqual([body]);
     expect(restartAtHome).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("alert").textContent).toContain("Change succesful!");
-  });
-
-  it.each([
-    ["an emptied first name", 0, ""],
-    ["a last name of spaces only", 1, "   "],
-  ])("refuses %s without asking the shop", async (_case, index, text) => {
-    await showProfile();
-    type(index, text);
-    act(() => fireEvent.click(saveButton()));
-    await settle();
-    expect(puts()).toEqual([]);
-    expect(screen.getByRole("alert").textContent).toContain("Some fields are required!");
-    expect(restartAtHome).not.toHaveBeenCalled();
   });
 
   it("shows the shop's refusal and keeps what was typed", async () => {

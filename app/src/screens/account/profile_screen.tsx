@@ -51,15 +51,6 @@ export function changesOccured(fields: ProfileFields, user: UserModel): boolean 
   );
 }
 
-/**
- * Why a save is refused before it is sent, as a text key; null when it may go. The shop keeps
- * an old name when it gets an empty one, so an emptied name would be reported saved and not be.
- */
-export function profileSaveProblem(fields: ProfileFields): string | null {
-  if (fields.firstName.trim() === "" || fields.lastName.trim() === "") return "Some fields are required!";
-  return null;
-}
-
 /** Names, e-mail and phone number; a new number takes effect only after its code. */
 export function ProfileScreen() {
   const user = useHolderValue(UserProvider, (holder) => holder.userModel);
@@ -97,9 +88,8 @@ export function ProfileScreen() {
     const saved = await holder.updateProfile(isWhatsApp ? "whatsapp" : "sms", {
       firstName: fields.firstName,
       lastName: fields.lastName,
+      // An emptied name or e-mail is left out, so the shop keeps what it has.
       email: fields.email,
-      // A cleared e-mail goes as "", so the shop removes it instead of keeping the old one.
-      sendEmptyEmail: true,
       phoneNumber: fields.phoneNumber,
     });
     if (!stillShown()) return;
@@ -118,11 +108,6 @@ export function ProfileScreen() {
   };
 
   const save = async () => {
-    const problem = profileSaveProblem(fields);
-    if (problem !== null) {
-      showErrorMessage(tr(problem));
-      return;
-    }
     if (phoneNumberChanged(fields, lookup(UserProvider).userModel)) {
       if (!OTPTimer.canRequest()) {
         showBlocked();

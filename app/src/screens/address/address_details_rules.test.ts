@@ -93,8 +93,12 @@ describe("editing a saved address", () => {
     expect(formOf({ ...saved, label }, labels)).toMatchObject({ labelIndex, customLabel });
   });
 
-  it("shows floor and flat numbers as they were typed", () => {
-    expect(formOf(saved, labels)).toMatchObject({ floor: "3B", flat: "12", details: "Blue building" });
+  it("opens floor and flat numbers lower-cased", () => {
+    expect(formOf({ ...saved, flatNumber: "4C" }, labels)).toMatchObject({
+      floor: "3b",
+      flat: "4c",
+      details: "Blue building",
+    });
   });
 
   const initialWork = formOf(saved, labels);
@@ -103,9 +107,15 @@ describe("editing a saved address", () => {
     ["nothing changed", initialWork, initialWork, false],
     ["another chip", initialWork, { ...initialWork, labelIndex: 0 }, true],
     ["new details", initialWork, { ...initialWork, details: "Red building" }, true],
-    ["floor case changed", initialWork, { ...initialWork, floor: "3b" }, true],
-    ["own label renamed alone", initialGym, { ...initialGym, customLabel: "Gym 2" }, true],
-    ["own label typed back to what it was", initialGym, { ...initialGym, customLabel: "Gym" }, false],
+    // The form holds "3b" for the stored "3B".
+    ["floor typed back in capitals", initialWork, { ...initialWork, floor: "3B" }, true],
+    ["own label renamed alone", initialGym, { ...initialGym, customLabel: "Gym 2" }, false],
+    [
+      "own label renamed with new details",
+      initialGym,
+      { ...initialGym, customLabel: "Gym 2", details: "Red building" },
+      true,
+    ],
   ])("%s: Save enabled %s", (_about, initial, now, enabled) => {
     expect(changesOccured(now, initial)).toBe(enabled);
   });
@@ -121,7 +131,8 @@ describe("editing a saved address", () => {
       isoCode2: "LB",
       postcode: "1103",
       label: "Home",
-      floorNumber: "3B",
+      // The floor as the form holds it.
+      floorNumber: "3b",
       flatNumber: "12",
       latitude: 33.8966,
       longitude: 35.4823,

@@ -30,13 +30,13 @@ export type AddressForm = {
 
 export const emptyForm: AddressForm = { details: "", floor: "", flat: "", labelIndex: 0, customLabel: "" };
 
-/** A saved address on the form. Floor and flat numbers stay as the customer typed them. */
+/** A saved address on the form; floor and flat numbers open lower-cased. */
 export function formOf(address: AddressModel, labels: readonly Label[]): AddressForm {
   const known = labels.slice(0, customLabelIndex).findIndex((label) => label.title === address.label);
   return {
     details: address.address2,
-    floor: address.floorNumber,
-    flat: address.flatNumber,
+    floor: address.floorNumber.toLowerCase(),
+    flat: address.flatNumber.toLowerCase(),
     labelIndex: known >= 0 ? known : customLabelIndex,
     customLabel: known >= 0 ? "" : address.label,
   };
@@ -50,14 +50,16 @@ export function canSaveNew(form: AddressForm): boolean {
   return !isCustom(form) || form.customLabel.length >= 2;
 }
 
-/** An edit is worth saving when anything differs from the form as it opened, a renamed own label included. */
+/**
+ * An edit is worth saving when the details, floor, flat or chip differ from the form as it opened;
+ * a renamed own label alone does not count (it is sent with any other change).
+ */
 export function changesOccured(form: AddressForm, initial: AddressForm): boolean {
   return (
     form.details !== initial.details ||
     form.floor !== initial.floor ||
     form.flat !== initial.flat ||
-    form.labelIndex !== initial.labelIndex ||
-    (isCustom(form) && form.customLabel !== initial.customLabel)
+    form.labelIndex !== initial.labelIndex
   );
 }
 

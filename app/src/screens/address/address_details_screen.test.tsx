@@ -141,37 +141,42 @@ describe("creating an address at a point", () => {
 describe("a saved address", () => {
   const address = (): AddressModel => lookup(AddressProvider).addresses[0] as AddressModel;
 
-  it("asks before deleting; cancelling sends nothing, confirming sends the delete", async () => {
-    const seen = await signedInWithBook([savedJson], () => json(200, { success: 1 }));
+  it.each([
+    ["Delete Address", "DELETE", []],
+    ["Set Default Address", "PUT", [savedJson.address_id]],
+  ])("%s asks nothing and sends at once", async (name, method, defaults) => {
+    const seen = await signedInWithBook([savedJson], () =>
+      json(200, { success: 1, data: { addresses: [] } }),
+    );
     render(
       <>
         <AddressDetailsScreen address={address()} />
         <OverlayHost />
       </>,
     );
-    fireEvent.click(button("Delete Address"));
-    expect(screen.getByText("Are you sure you want to delete this address?")).toBeTruthy();
-    fireEvent.click(button("Cancel"));
+    fireEvent.click(button(name));
+    expect(screen.queryByRole("alertdialog")).toBeNull();
     await settle();
-    expect(addressRequests(seen)).toEqual([]);
-
-    fireEvent.click(button("Delete Address"));
-    fireEvent.click(button("Confirm"));
-    await settle();
-    const sent = addressRequests(seen);
-    expect(sent.map((request) => [request.method, restPath(request.url)])).toEqual([
-      ["DELETE", "account/address/7"],
+    expect(addressRequests(seen).map((request) => [request.method, restPath(request.url)])).toEqual([
+      [method, "account/address/7"],
     ]);
-    expect(lookup(AddressProvider).addresses).toEqual([]);
+    expect(
+      lookup(AddressProvider)
+        .addresses.filter((saved) => saved.isDefault)
+        .map((saved) => saved.addressId),
+    ).toEqual(defaults);
   });
 
-  it("opens with Save off and floor numbers as typed; a renamed own label alone turns it on", async () => {
+  it("opens with Save off and floor numbers lower-cased; a renamed own label alone leaves it off", async () => {
     await signedInWithBook([{ ...savedJson, label: "Gym" }], () => json(200, { success: 1 }));
     render(<AddressDetailsScreen address={address()} />);
-    expect(field("floor").value).toBe("3B");
-    expect((button("Save Address") as HTMLButtonElement).disabled).toBe(true);
+    expect(field("floor").value).toBe("3b");
+    const save = button("Save Address") as HTMLButtonElement;
+    expect(save.disabled).toBe(true);
     type("customLabel", "Gym 2");
-    expect((button("Save Address") as HTMLButtonElement).disabled).toBe(false);
+    expect(save.disabled).toBe(true);
+    type("details", "Red building");
+    expect(save.disabled).toBe(false);
   });
 
   it("offers no default button on the default address", async () => {

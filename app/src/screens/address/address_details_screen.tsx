@@ -5,7 +5,6 @@ import { WideButton } from "@/components/buttons/wide_button";
 import { AppPage } from "@/components/common/app_page";
 import { PageAppBar } from "@/components/common/page_app_bar";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
-import { ReusableDialog } from "@/components/dialogs/reusable_dialog";
 import { useStillShown } from "@/components/home/use_still_shown";
 import { MapView } from "@/components/map/map_view";
 import type { AddressModel } from "@/models/address/address_model";
@@ -93,7 +92,6 @@ function DetailsForm({ point, address, fromMapPicker }: FormProps) {
   const labels = useMemo(() => labelsOf({ house: tr("house"), work: tr("work"), other: tr("other") }), []);
   const initial = useMemo(() => (address ? formOf(address, labels) : emptyForm), [address, labels]);
   const [form, setForm] = useState<AddressForm>(initial);
-  const [deleting, setDeleting] = useState(false);
   const stillShown = useStillShown();
   // The shown record: a default set here hides its button even before the page closes.
   const current =
@@ -147,24 +145,11 @@ function DetailsForm({ point, address, fromMapPicker }: FormProps) {
 
   const remove = async () => {
     if (!address) return;
-    setDeleting(true);
     const addresses = lookup(AddressProvider);
     await addresses.deleteAddressById(address.addressId);
     if (!stillShown()) return;
-    setDeleting(false);
     if (addresses.success) await NavigationUtils.pop();
     else showFailure();
-  };
-
-  const askDelete = () => {
-    ReusableDialog.showConfirmationDialog({
-      title: tr("deleteAddress"),
-      content: tr("confirmDeletQuest"),
-      onConfirm: (dialog) => {
-        dialog.close();
-        void remove();
-      },
-    });
   };
 
   return (
@@ -248,8 +233,7 @@ function DetailsForm({ point, address, fromMapPicker }: FormProps) {
         {address ? (
           <WideButton
             text={tr("deleteAddress")}
-            onPressed={askDelete}
-            loading={deleting}
+            onPressed={remove}
             color="var(--palette-red)"
             borderColor="var(--palette-red)"
             textColor="var(--palette-white)"

@@ -59,7 +59,6 @@ export function GoogleMapScreen() {
   const [suggestions, setSuggestions] = useState<readonly SuggestedLocation[]>([]);
   const [searching, setSearching] = useState(false);
 
-  const camera = useMemo(() => startCamera(lookup(AddressProvider).userLocation), []);
   const polygons = useMemo(() => deliveryPolygonsOf(store.deliveryArea), [store.deliveryArea]);
   const markers = useMemo<MapMarker[]>(
     () =>
@@ -212,7 +211,7 @@ export function GoogleMapScreen() {
           )}
           <MapView
             className="map-picker__map"
-            initialCamera={camera}
+            initialCamera={startCamera}
             markers={markers}
             polygons={polygons}
             onMove={onMove}

@@ -1,32 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { PlaceMark } from "@/models/address/place_mark";
 import { DeliveryAreaModel } from "@/models/store/delivery_area_model";
-import {
-  confirmStepOf,
-  deliveryPolygonsOf,
-  fallbackCamera,
-  pickedPointOf,
-  searchTextOf,
-  startCamera,
-} from "./map_picker_rules";
+import { confirmStepOf, deliveryPolygonsOf, pickedPointOf, searchTextOf } from "./map_picker_rules";
 
 describe("the picker's point", () => {
-  it.each([
-    ["no device position starts at the fixed place", { latitude: 0, longitude: 0 }, fallbackCamera],
-    [
-      "a known position starts there, close in",
-      { latitude: 33.9, longitude: 35.5 },
-      { target: { latitude: 33.9, longitude: 35.5 }, zoom: 13 },
-    ],
-    [
-      "a position on the equator is still a position",
-      { latitude: 0, longitude: 35.5 },
-      { target: { latitude: 0, longitude: 35.5 }, zoom: 13 },
-    ],
-  ])("%s", (_about, device, camera) => {
-    expect(startCamera(device)).toEqual(camera);
-  });
-
   it.each([
     [33.9, 35.5, 33.9, 35.5],
     [91, 10, 90, 10],

@@ -3,23 +3,14 @@ import type { PlaceMark } from "@/models/address/place_mark";
 import { type LatLng, latLng } from "@/models/lat_lng";
 import type { DeliveryAreaModel } from "@/models/store/delivery_area_model";
 
-/** Where the picker opens when the device position is not known. */
-export const fallbackCamera: MapCamera = { target: { latitude: 33.8547, longitude: 35.8623 }, zoom: 8 };
-// Close enough to place the pin, far enough to see the delivery areas around it.
-const deviceZoom = 13;
+/** Where the picker always opens, wherever the device is. */
+export const startCamera: MapCamera = { target: { latitude: 33.8547, longitude: 35.8623 }, zoom: 8 };
 export const placeZoom = 18;
 export const locateMeZoom = 12;
 /** The picker lists at most this many suggestions, whatever the shop sends. */
 export const shownSuggestions = 5;
 
 export const isNoPosition = (point: LatLng) => point.latitude === 0 && point.longitude === 0;
-
-/** The device position when it is known, else the fixed start. */
-export function startCamera(device: LatLng): MapCamera {
-  return isNoPosition(device)
-    ? fallbackCamera
-    : { target: latLng(device.latitude, device.longitude), zoom: deviceZoom };
-}
 
 /** The point under the centre pin: the camera target brought onto the globe. */
 export function pickedPointOf(camera: MapCamera): LatLng {

@@ -140,7 +140,8 @@ function BranchChooser({ branches }: { branches: readonly StoreBranch[] }) {
                     if ((event.target as Element).closest("button") === null) choose(index);
                   }}
                   onKeyDown={(event) => {
-                    if (event.key === "Enter") choose(index);
+                    // An Enter on one of the card's buttons is that button's.
+                    if (event.key === "Enter" && event.target === event.currentTarget) choose(index);
                   }}
                 >
                   {selecting ? (

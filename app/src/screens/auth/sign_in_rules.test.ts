@@ -20,12 +20,12 @@ describe("password sign-in", () => {
 });
 
 describe("shownPhoneNumber", () => {
+  // Isolated left to right, so an Arabic sentence around it neither moves the "+" nor splits it.
   it.each([
-    ["+96170123456", false, "+96170123456"],
-    ["96170123456", false, "+96170123456"],
-    ["+96170123456", true, "96170123456+"],
-  ])("%s (Arabic %s) reads %s", (entered, arabic, shown) => {
-    expect(shownPhoneNumber(entered, arabic)).toBe(shown);
+    ["+96170123456", "\u2066+96170123456\u2069"],
+    ["96170123456", "\u2066+96170123456\u2069"],
+  ])("%s reads %s", (entered, shown) => {
+    expect(shownPhoneNumber(entered)).toBe(shown);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { UserModel } from "@/models/account/user_model";
 import type { StoreModel } from "@/models/store/store_model";
 import { isEmailValid } from "@/utils/useful_method";
+import { addPlusToPhoneNumber, leftToRight } from "@/utils/utils";
 
 /** Where a finished sign-in goes: the page that becomes the only one on the stack. */
 export type AfterSignIn =
@@ -29,10 +30,9 @@ export function codeChannelChoice(store: Pick<StoreModel, "sms" | "whatsapp">): 
   return store.sms && store.whatsapp ? "ask" : "sms";
 }
 
-/** The number on the code page: in Arabic the "+" stands at the end, where it reads first. */
-export function shownPhoneNumber(enteredPhone: string, arabic: boolean): string {
-  const digits = enteredPhone.startsWith("+") ? enteredPhone.slice(1) : enteredPhone;
-  return arabic ? `${digits}+` : `+${digits}`;
+/** The number on a code page, with its "+" first, isolated left to right in either language. */
+export function shownPhoneNumber(phone: string): string {
+  return leftToRight(addPlusToPhoneNumber(phone));
 }
 
 export type FinishAccountFields = {

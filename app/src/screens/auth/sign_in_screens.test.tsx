@@ -263,10 +263,16 @@ describe("the code page", () => {
     expect(bodyOf(seen, "login/otp").map((body) => body.otp)).toEqual(["1235", "1234"]);
   });
 
-  it("shows the number with its plus at the end in Arabic", () => {
+  it.each([true, false])("offers password sign-in whatever the store says (password sign-in %s)", (on) => {
+    showStore({ signinWithPassword: on });
+    show(<VerificationScreen isSms />);
+    expect(screen.getByRole("button", { name: "Or Login With Password" })).toBeTruthy();
+  });
+
+  it("shows the number in Arabic with its plus first, isolated left to right", () => {
     localization.changeLanguage("ar");
     show(<VerificationScreen isSms />);
-    expect(screen.getByText(/96171234567\+$/)).toBeTruthy();
+    expect(screen.getByText(/\u2066\+96171234567\u2069$/)).toBeTruthy();
     localization.changeLanguage("en");
   });
 });

@@ -1,7 +1,7 @@
 import { AppProvider } from "@/providers/app_provider";
 import { lookup, useHolderValue } from "@/providers/registry";
 import { UserProvider } from "@/providers/user_provider";
-import { localization, tr, trFormatTyped } from "@/utils/localization/localization";
+import { tr, trFormatTyped } from "@/utils/localization/localization";
 import { CodeEntryPage } from "./code_entry_page";
 import { startOver, switchSignInPage } from "./sign_in_flow";
 import { pageAfterCodeSignIn, shownPhoneNumber } from "./sign_in_rules";
@@ -28,25 +28,21 @@ export function VerificationScreen({ isSms }: { isSms: boolean }) {
       className="verification-screen"
       image={store.general.verificationScreenImage}
       title={tr("Verify your phone number")}
-      text={trFormatTyped(
-        "Enter the 4-digit verification code sent to %a",
-        shownPhoneNumber(enteredPhone, localization.isArabic),
-      )}
+      text={trFormatTyped("Enter the 4-digit verification code sent to %a", shownPhoneNumber(enteredPhone))}
       fieldLabel={tr("Verify your phone number")}
       buttonText={tr("Verify")}
       check={verifyPhone}
       onPassed={(stillShown) => startOver(pageAfterCodeSignIn(lookup(UserProvider).userModel), stillShown)}
       resend={() => resendOTP(isSms)}
       footerExtra={
-        store.signinWithPassword ? (
-          <button
-            type="button"
-            className="auth-page__link"
-            onClick={() => void switchSignInPage("loginPassword", true)}
-          >
-            {tr("Or Login With Password")}
-          </button>
-        ) : null
+        // Offered whatever the store's password sign-in switch says.
+        <button
+          type="button"
+          className="auth-page__link"
+          onClick={() => void switchSignInPage("loginPassword", true)}
+        >
+          {tr("Or Login With Password")}
+        </button>
       }
     />
   );

@@ -4,11 +4,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { OverlayHost } from "@/components/dialogs/overlay_host";
 import { settle } from "@/components/product/card_test_kit";
 import { StoreModel } from "@/models/store/store_model";
+import { AddressProvider } from "@/providers/address_provider";
 import { AppProvider } from "@/providers/app_provider";
+import { CartProvider } from "@/providers/cart_provider";
 import { lookup } from "@/providers/registry";
 import { SearchProvider } from "@/providers/search_provider";
 import { UserProvider, UserStatus } from "@/providers/user_provider";
-import { json, type SeenRequest } from "@/test/fake_shop";
+import { type FakeReply, json, type SeenRequest } from "@/test/fake_shop";
 import { restPath, serve } from "@/test/serve";
 import { localization, tr } from "@/utils/localization/localization";
 import { sharedPreference } from "@/utils/preferences";
@@ -51,7 +53,7 @@ function setStore({ points = true, both = true }: StoreSwitches = {}) {
 }
 
 let seen: SeenRequest[];
-let logoutReply = json(200, { success: 1, error: [], data: [] });
+let logoutReply: FakeReply = json(200, { success: 1, error: [], data: [] });
 
 async function signInCustomer() {
   await lookup(UserProvider).getUserData();
@@ -188,8 +190,11 @@ describe("switching the currency", () => {
 });
 
 describe("switching the language", () => {
-  it("switches to Arabic and restarts once confirmed", async () => {
+  // The root view rebuilds the stack around a fresh splash for a new language; a restart of its
+  // own would work on the stack being taken down.
+  it("switches to Arabic once confirmed, drops the cached pages and closes the sheet and dialog", async () => {
     setStore();
+    const clearCache = vi.spyOn(lookup(AppProvider), "clearCache");
     show();
     tapRow("Change language");
     act(() => fireEvent.click(screen.getByRole("button", { name: "Arabic" })));
@@ -197,7 +202,10 @@ describe("switching the language", () => {
     tapInDialog(tr("confirm"));
     await settle();
     expect(localization.currentLanguage).toBe("ar");
-    expect(restartAtSplash).toHaveBeenCalledTimes(1);
+    expect(clearCache).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    expect(restartAtSplash).not.toHaveBeenCalled();
     act(() => localization.changeLanguage("en"));
   });
 });
@@ -218,20 +226,36 @@ describe("signing out", () => {
     expect(restartAtSplash).toHaveBeenCalledTimes(1);
   });
 
-  it("keeps a customer whose sign-out the shop refuses signed in, says so, and does not restart", async () => {
-    logoutReply = json(200, { success: 0, error: ["Try again in a minute"], data: [] });
-    setStore();
-    await signInCustomer();
-    const forgetHistory = vi.spyOn(lookup(SearchProvider), "deleteSearchHistory");
-    show();
-    tapRow("Log out");
-    tapInDialog(tr("confirm"));
-    await settle();
-    expect(lookup(UserProvider).status).toBe(UserStatus.logIn);
-    expect(screen.queryByRole("alertdialog")).toBeNull();
-    expect(screen.getByRole("alert").textContent).toContain("Try again in a minute");
-    expect(forgetHistory).not.toHaveBeenCalled();
-    expect(restartAtSplash).not.toHaveBeenCalled();
-    expect(rowTitles()).toContain("Log out");
-  });
+  it.each([
+    [
+      "refuses it",
+      json(200, { success: 0, error: ["Try again in a minute"], data: [] }),
+      "Try again in a minute",
+    ],
+    ["cannot be reached", "drop" as const, "error happened"],
+  ])(
+    "clears and restarts when the shop %s, and says why over the restarted app",
+    async (_case, reply, said) => {
+      logoutReply = reply;
+      setStore();
+      await signInCustomer();
+      const cleared = [
+        vi.spyOn(lookup(SearchProvider), "deleteSearchHistory"),
+        vi.spyOn(lookup(AddressProvider), "clearAddresses"),
+        vi.spyOn(lookup(CartProvider), "clearCart"),
+      ];
+      let bannerAtRestart: boolean | undefined;
+      vi.mocked(restartAtSplash).mockImplementationOnce(async () => {
+        bannerAtRestart = screen.queryByRole("alert") !== null;
+      });
+      show();
+      tapRow("Log out");
+      tapInDialog(tr("confirm"));
+      await settle();
+      for (const clear of cleared) expect(clear).toHaveBeenCalledTimes(1);
+      expect(restartAtSplash).toHaveBeenCalledTimes(1);
+      expect(bannerAtRestart).toBe(false);
+      expect(screen.getByRole("alert").textContent).toContain(said);
+    },
+  );
 });

@@ -34,7 +34,7 @@ function screenFor(first: FirstScreen): Promise<Screen> {
 /** Routes on from a splash that is still shown; `isShown` keeps a replaced splash from routing. */
 async function navigate(isShown: () => boolean): Promise<void> {
   if (!(await NetworkController.hasInternetConnection())) {
-    await NavigationUtils.replaceAll(await loadedScreen("networkError"));
+    await NavigationUtils.replaceAll(loadedScreen("networkError"));
     return;
   }
   NotificationHandler.navigate();
