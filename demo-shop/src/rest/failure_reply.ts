@@ -31,7 +31,7 @@ export async function playLateFailure(
   if (rule.status === null) return payload;
   const contentType = rule.contentType ?? JSON_TYPE;
   reply.code(rule.status).type(contentType);
-  return rule.body ?? defaultBody(rule.status, contentType);
+  return rule.body ?? defaultBody(rule.status, contentType, isArabic(request));
 }
 
 /**
