@@ -29,6 +29,7 @@ export function useSyncedTabs(keys: readonly string[], onNear: (index: number) =
   nearOnce.current = onNear;
   const [active, setActive] = useState(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `drawn` stands for the section elements in place, which change with it
   useEffect(() => {
     if (count === 0) return;
     let cancelled = false;
@@ -63,8 +64,6 @@ export function useSyncedTabs(keys: readonly string[], onNear: (index: number) =
       observer?.disconnect();
       for (const name of userEvents) content?.removeEventListener(name, release);
     };
-    // `drawn` stands for the sections in place: the elements they are drawn into change with it.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   }, [count, drawn]);
 
   // The active tab stays in sight in its row.
