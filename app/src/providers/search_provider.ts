@@ -63,7 +63,7 @@ export class SearchProvider extends ChangeNotifier {
     const since = this.historyEdits.filter((edit) => edit.ticket > ticket);
     if (this.historyLoadsAway === 0) this.historyEdits = [];
     if (!result.success || !this.historyLoads.take(ticket)) return;
-    this.history = since.reduce((history, edit) => edit.apply(history), result.data);
+    this.history = since.reduce<History>((history, edit) => edit.apply(history), result.data);
     this.notifyListeners();
   }
 

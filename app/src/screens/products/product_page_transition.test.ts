@@ -1,9 +1,10 @@
+import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { markHeroImage } from "@/components/product/product_hero";
 import { NavigationUtils, type Screen } from "@/utils/navigation_utils";
 import { PICTURE_WAIT_MS, pushProductPage } from "./product_page_transition";
 
-const screen: Screen = () => null;
+const screen: Screen = () => createElement("div");
 const aborted = () =>
   new DOMException("Transition was aborted because of timeout in DOM update", "TimeoutError");
 
