@@ -158,7 +158,7 @@ describe("the product page", () => {
         }),
       );
       expect(errors).toEqual([]);
-      await page.evaluate(() => document.querySelector("ion-nav")?.pop());
+      await screen.getByRole("button", { name: "Go back" }).click();
       await page.locator(".product-details-screen").waitFor({ state: "detached" });
     }
     await context.close();
