@@ -20,6 +20,9 @@ const top = (page: Page): Locator => page.locator("ion-nav > .ion-page:not(.ion-
 
 let tapped = 0;
 
+/** A name as drawn: the seed writes "&" as the shop stores it. */
+const decoded = (name: string) => name.replaceAll("&amp;", "&");
+
 /** Opens a category as a tapped notification does: by id alone. */
 async function openCategory(page: Page, categoryId: number): Promise<void> {
   tapped += 1;
@@ -118,6 +121,29 @@ describe("the category page", () => {
     await screen.locator("ion-content").hover();
     for (let step = 0; step < 10; step += 1) await page.mouse.wheel(0, -3000);
     await expect.poll(() => tabs.nth(0).getAttribute("aria-selected")).toBe("true");
+    await context.close();
+  });
+
+  it("loads a category of exactly five subcategories, as many as its placeholders", async () => {
+    const dairy = findCategory(30);
+    if (dairy === undefined) throw new Error("no dairy aisle in the demo catalogue");
+    expect(dairy.children).toHaveLength(5);
+    const { context, page } = await openShell();
+    await openCategory(page, dairy.id);
+    const screen = top(page);
+    const tabs = screen.getByRole("tab");
+    await expect
+      .poll(() => tabs.allTextContents())
+      .toEqual(dairy.children.map((child) => decoded(child.name)));
+    const [first, , , , last] = dairy.children;
+    if (first === undefined || last === undefined) throw new Error("five subcategories expected");
+    await screen.locator(`.category-section[data-category="${first.id}"] .product-box`).first().waitFor();
+    // The last section loads once its tab brings it near.
+    await tabs.nth(4).click();
+    await screen.locator(`.category-section[data-category="${last.id}"] .product-box`).first().waitFor();
+    expect(await screen.locator(`.category-section[data-category="${last.id}"] .product-box`).count()).toBe(
+      productsUnder(last.id).length,
+    );
     await context.close();
   });
 

@@ -95,3 +95,59 @@ describe("a long product grid", () => {
     await context.close();
   });
 });
+
+/** The category page's prices that do not show whole: cut at their box's end, or out of their card. */
+async function cutPrices(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [
+      ...document.querySelectorAll<HTMLElement>(
+        ".category-screen :is(.product-box__price-row, .big-product-box__price-row) > *",
+      ),
+    ]
+      .filter((element) => element.checkVisibility())
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        const card = element.closest(".product-box, .big-product-box")?.getBoundingClientRect();
+        const outside =
+          card !== undefined &&
+          (box.left < card.left - 1 || box.right > card.right + 1 || box.bottom > card.bottom + 1);
+        return element.scrollWidth > element.clientWidth + 1 || outside;
+      })
+      .map((element) => element.textContent ?? ""),
+  );
+}
+
+const openCategoryPage = async (page: Page) => {
+  await callHook(page, "simulateNotification", "category-lbp", { category: "20" });
+  await page
+    .locator(".category-section[data-category='21'] :is(.product-box, .big-product-box)")
+    .first()
+    .waitFor();
+};
+
+describe.each<Language>(["en", "ar"])("long prices in %s", (language) => {
+  it.each([1, 2])("show whole on the cards of template %i, their bars too", async (template) => {
+    await demo.patchStore({ general: { products_template: template } });
+    const { context, page } = await newPhone({ language, preferences: { currency: "LBP" } });
+    await page.goto("/");
+    await shellShown(page);
+    await openCategoryPage(page);
+    const struck = page.locator(".category-screen :is(.product-box__struck, .big-product-box__struck)");
+    await struck.first().waitFor();
+    await expect.poll(() => struck.first().textContent()).toMatch(/^\S+ LBP$/);
+    expect(await cutPrices(page)).toEqual([]);
+    // The large card's bar stays inside its cell, its picture giving up the height a second price line takes.
+    const cutBars = await page.evaluate(
+      () =>
+        [...document.querySelectorAll(".category-screen .products-grid__cell")]
+          .filter((cell) => cell.querySelector(".big-product-box__bar:not([data-bar='none'])") !== null)
+          .filter((cell) => {
+            const bar = cell.querySelector(".big-product-box__bar")?.getBoundingClientRect();
+            return bar !== undefined && bar.bottom > cell.getBoundingClientRect().bottom + 1;
+          }).length,
+    );
+    expect(cutBars).toBe(0);
+    await screenshot(page, `cards-lbp-template-${template}-${language}`);
+    await context.close();
+  });
+});

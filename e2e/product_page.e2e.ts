@@ -119,6 +119,50 @@ describe("the product page", () => {
     expect(named).toEqual(["product-gallery__picture"]);
     await context.close();
   });
+
+  it("draws its name and price promptly after a tap on a home card, without an aborted transition", async () => {
+    const { context, page } = await openShell();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    for (const index of [0, 1]) {
+      const card = page.locator(".home-screen .product-box").nth(index);
+      await card.scrollIntoViewIfNeeded();
+      const name = (await card.locator(".product-box__name").textContent()) ?? "";
+      await page.evaluate(() => {
+        const tapped = window as unknown as { tappedAt?: number };
+        document.addEventListener("pointerdown", () => (tapped.tappedAt = performance.now()), {
+          capture: true,
+          once: true,
+        });
+      });
+      await card.locator(".product-box__image").click();
+      const screen = page.locator(".product-details-screen:not(.ion-page-invisible)");
+      await screen.locator(".product-details__name").filter({ hasText: name }).waitFor();
+      await screen.locator(".product-details__price, .product-details__special").first().waitFor();
+      // A frame drawn with the page on: while a transition holds the page, the browser draws none.
+      const drawnAfter = await page.evaluate(
+        () =>
+          new Promise<number>((resolve) =>
+            requestAnimationFrame(() =>
+              resolve(performance.now() - ((window as unknown as { tappedAt?: number }).tappedAt ?? 0)),
+            ),
+          ),
+      );
+      // The browser gives up on a held transition after 4 s; a page drawn without it is far quicker.
+      expect(drawnAfter).toBeLessThan(4000);
+      await settled(page);
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => {
+          const effect = animation.effect as KeyframeEffect | null;
+          return !effect?.pseudoElement?.startsWith("::view-transition");
+        }),
+      );
+      expect(errors).toEqual([]);
+      await screen.getByRole("button", { name: "Go back" }).click();
+      await page.locator(".product-details-screen").waitFor({ state: "detached" });
+    }
+    await context.close();
+  });
 });
 
 describe.each<Language>(["en", "ar"])("the product page in %s", (language) => {

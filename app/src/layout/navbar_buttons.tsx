@@ -7,7 +7,8 @@ import type { StoreModel } from "@/models/store/store_model";
 import { useCartBadgeCount } from "@/providers/cart_badge";
 import { safeImageAddress } from "@/utils/css_url";
 import { HexColor } from "@/utils/hex_color";
-import { badgeStyle, fitWithin, type IconSize, isSvgAddress } from "./navbar_rules";
+import { tr } from "@/utils/localization/localization";
+import { badgeStyle, barButtonLabel, fitWithin, type IconSize, isSvgAddress } from "./navbar_rules";
 
 type BarButtonProps = {
   button: NavbarButtons;
@@ -23,7 +24,7 @@ export function BarButton({ button, navbar, selected, onTap }: BarButtonProps) {
   const color = new HexColor(selected ? navbar.activeColor : navbar.color).css;
   return (
     <span className="home-layout__slot" style={slot}>
-      <InkwellWithOpacity className="home-layout__button" label={button.title || button.code} onTap={onTap}>
+      <InkwellWithOpacity className="home-layout__button" label={barButtonLabel(button, tr)} onTap={onTap}>
         <span className="home-layout__button-content" aria-current={selected ? "page" : undefined}>
           <BarIcon src={button.image} color={color} width={navbar.iconWidth} />
           {button.title !== "" ? (
@@ -72,7 +73,7 @@ export function SpecialButton({ button, store, onTap }: SpecialButtonProps) {
   const { bottomNavbar } = store;
   const color = "var(--app-on-main-color)";
   return (
-    <InkwellWithOpacity className="home-layout__special" label={button.title || button.code} onTap={onTap}>
+    <InkwellWithOpacity className="home-layout__special" label={barButtonLabel(button, tr)} onTap={onTap}>
       <span className="home-layout__special-circle">
         {isSvgAddress(button.image) ? (
           <OwnSizeIcon src={button.image} color={color} />

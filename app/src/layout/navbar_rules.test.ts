@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { NavbarButtons } from "@/models/store/bottom_navbar";
+import { ar } from "@/utils/localization/ar";
 import {
   badgeStyle,
+  barButtonLabel,
   barShown,
   fitWithin,
   highlightedIndex,
@@ -70,6 +72,19 @@ describe("shown tab and highlight", () => {
   it("lights the home button of a store that does not start with it", () => {
     const buttons = [button("categories"), button("home"), button("more")];
     expect(highlightedIndex(buttons, shownCode("home", buttons))).toBe(1);
+  });
+});
+
+describe("barButtonLabel", () => {
+  const arabic = (key: string) => ar[key] ?? `missing ${key}`;
+  it.each([
+    ["the store's title", { ...button("cart"), title: "Basket" }, "Basket"],
+    ["an icon alone: its tab's name", { ...button("search", true), title: "" }, "البحث"],
+    ["the categories tab", { ...button("categories"), title: "" }, "الفئات"],
+    ["the favourites tab", { ...button("favorites"), title: "" }, "المفضلة"],
+    ["a code the app does not know", { ...button("offers"), title: "" }, "offers"],
+  ])("%s", (_, entry, label) => {
+    expect(barButtonLabel(entry, arabic)).toBe(label);
   });
 });
 

@@ -1,5 +1,25 @@
 import type { NavbarButtons } from "@/models/store/bottom_navbar";
 
+/** The text-table entry that names a bar button the store gave no title. */
+const codeTexts: Readonly<Record<string, string>> = {
+  home: "home",
+  categories: "Categories",
+  cart: "cart",
+  search: "search",
+  favorites: "favorites",
+  orders: "orders",
+  more: "more",
+};
+
+/**
+ * What a screen reader calls a bar button: its title, or for an icon alone the name of its tab in
+ * the current language (`text` looks a key up); an unknown code keeps the code.
+ */
+export function barButtonLabel(button: NavbarButtons, text: (key: string) => string): string {
+  if (button.title !== "") return button.title;
+  return Object.hasOwn(codeTexts, button.code) ? text(codeTexts[button.code] as string) : button.code;
+}
+
 /** What the bar still offers while the delivery target cannot be served. */
 const offeredWithoutDelivery = new Set(["home", "more"]);
 

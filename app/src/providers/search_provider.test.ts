@@ -184,15 +184,48 @@ describe("stale answers", () => {
     expect(search.searchHistory).toEqual([]);
   });
 
-  it("a history load does not overwrite a keyword recorded meanwhile", async () => {
+  it.each<[string, (search: SearchProvider) => unknown, string[], string[]]>([
+    ["a search", (s) => s.addToSearchHistory("milk", { sendRequest: false }), ["tea"], ["milk", "tea"]],
+    [
+      "a search the shop has recorded already",
+      (s) => s.addToSearchHistory("milk", { sendRequest: false }),
+      ["tea", "milk"],
+      ["milk", "tea"],
+    ],
+    [
+      "a search, then its deletion",
+      (s) => {
+        s.addToSearchHistory("milk", { sendRequest: false });
+        void s.deleteFromSearchHistory("milk");
+      },
+      ["tea", "milk", "milk"],
+      ["tea"],
+    ],
+    [
+      "a clear between two searches",
+      (s) => {
+        s.addToSearchHistory("milk", { sendRequest: false });
+        void s.clearSearchHistory();
+        s.addToSearchHistory("bread", { sendRequest: false });
+      },
+      ["tea"],
+      ["bread"],
+    ],
+  ])("the shop's history answering after %s goes under it", async (_, change, answer, after) => {
     const shop = manualShop();
     const search = new SearchProvider();
+    const heard = watch(search);
     const load = search.fetchSearchHistory();
-    search.addToSearchHistory("milk", { sendRequest: false });
+    await shop.request(0);
+    change(search);
 
-    (await shop.request(0)).reply(keywords("tea"));
+    (await shop.request(0)).reply(keywords(...answer));
     await load;
 
-    expect(search.searchHistory).toEqual(["milk"]);
+    expect(search.searchHistory).toEqual(after);
+    expect(heard.count).toBeGreaterThan(0);
+    // What the shop answered stays for the run: the list is not asked for again.
+    await search.fetchSearchHistory();
+    expect(shop.paths().filter((path) => path.startsWith("GET customerSearchHistory"))).toHaveLength(1);
   });
 });

@@ -44,8 +44,14 @@ async function indexOfView(nav: Navigator, view: unknown): Promise<number> {
 }
 
 export const NavigationUtils = {
-  /** `animated: false` for a push that a View Transition animates instead. */
-  push(screen: Screen, options?: { animated?: boolean }): Promise<void> {
+  /**
+   * `animated: false` for a push that a View Transition animates instead; `viewIsReady` runs once
+   * the new page is built, still invisible, before it shows.
+   */
+  push(
+    screen: Screen,
+    options?: { animated?: boolean; viewIsReady?: (page: HTMLElement) => Promise<void> },
+  ): Promise<void> {
     return withNavigator((nav) => nav.push(guarded(screen), null, options));
   },
 

@@ -65,6 +65,7 @@ export const CATEGORY_SEEDS: CategorySeed[] = [
     node(32, "cheese", "Cheese", "أجبان", cheese),
     node(33, "eggs", "Eggs", "بيض", eggs),
     node(34, "yogurt-labneh", "Yogurt &amp; Labneh", "لبن ولبنة", yogurt),
+    node(35, "butter-cream", "Butter &amp; Cream", "زبدة وقشطة", dairy),
   ]),
   node(40, "bakery", "Bakery", "المخبز", bakery, [
     node(41, "bread", "Bread", "خبز", bakery),

@@ -1227,4 +1227,27 @@ export const AISLES: Aisle[] = [
       ],
     ],
   },
+  {
+    categoryId: 35,
+    blurb: { en: "Churned and whipped from fresh cream.", ar: "مخفوقة ومصنوعة من القشطة الطازجة." },
+    rows: [
+      ["salted-butter", "Salted Butter, 200 g", "زبدة مملحة، 200 غ", "cedarDairy", 2.6, {}],
+      [
+        "cooking-cream",
+        "Cooking Cream, 500 ml",
+        "قشطة للطبخ، 500 مل",
+        "cedarDairy",
+        3.1,
+        { motif: "carton" },
+      ],
+      [
+        "whipping-cream",
+        "Whipping Cream, 250 ml",
+        "قشطة للخفق، 250 مل",
+        "cedarDairy",
+        2.75,
+        { accent: "#b7c7e6" },
+      ],
+    ],
+  },
 ];

@@ -6,7 +6,7 @@ import { StoreModel } from "@/models/store/store_model";
 import { AppProvider } from "@/providers/app_provider";
 import { lookup } from "@/providers/registry";
 import { jsonObject } from "@/test/json_object";
-import { type LanguageCode, localization } from "@/utils/localization/localization";
+import { type LanguageCode, localization, tr } from "@/utils/localization/localization";
 import { prefKeys, sharedPreference } from "@/utils/preferences";
 import { Ball } from "./ball";
 
@@ -30,7 +30,7 @@ function renderBall(language: LanguageCode = "en") {
   );
 }
 
-const mainCircle = () => screen.getByRole("button", { name: "Menu" });
+const mainCircle = () => screen.getByRole("button", { name: tr("menu") });
 const draggable = () => mainCircle().closest(".floating-draggable") as HTMLElement;
 const isOpen = () => mainCircle().getAttribute("aria-expanded") === "true";
 const settle = () => act(() => vi.advanceTimersByTimeAsync(400));
@@ -83,9 +83,9 @@ describe("Ball", () => {
     );
 
     act(() => showStore(true));
-    expect(screen.getByRole("button", { name: "Menu" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: tr("menu") })).toBeTruthy();
     act(() => showStore(false));
-    expect(screen.queryByRole("button", { name: "Menu" })).toBeNull();
+    expect(screen.queryByRole("button", { name: tr("menu") })).toBeNull();
   });
 
   // Satellite 1 at full opening: 86° at 70 downward, 275° at 60 upward; Arabic mirrors across.

@@ -5,7 +5,7 @@ import { AppProvider } from "@/providers/app_provider";
 import { useHolderValue } from "@/providers/registry";
 import { devLog } from "@/utils/dev_log";
 import { HexColor } from "@/utils/hex_color";
-import { localization } from "@/utils/localization/localization";
+import { localization, tr } from "@/utils/localization/localization";
 import { AnimationController } from "./animation_controller";
 import {
   type FanDirection,
@@ -95,7 +95,7 @@ function FloatingBall({ activeColor }: { activeColor: string }) {
         <button
           type="button"
           className="ball__main"
-          aria-label="Menu"
+          aria-label={tr("menu")}
           aria-expanded={t > 0}
           style={{ backgroundColor: activeColor, transform: `rotate(${rotation}deg)` }}
           onClick={(event) => {

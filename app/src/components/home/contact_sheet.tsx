@@ -10,6 +10,7 @@ import { haptics } from "@/utils/haptics";
 import { tr } from "@/utils/localization/localization";
 import { openLink } from "@/utils/open_link";
 import "./home_sheets.css";
+import { nameSheetHandle } from "@/components/common/sheet_handle";
 
 type Props = { isOpen: boolean; onClose: () => void };
 
@@ -33,6 +34,7 @@ export function ContactSheet({ isOpen, onClose }: Props) {
       style={{ "--height": "200px" } as CSSProperties}
       isOpen={isOpen}
       onDidDismiss={onClose}
+      onWillPresent={nameSheetHandle}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
     >

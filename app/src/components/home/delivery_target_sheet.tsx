@@ -13,6 +13,7 @@ import { loadedScreen, type RouteName } from "@/screens/routes";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import "./home_sheets.css";
+import { nameSheetHandle } from "@/components/common/sheet_handle";
 
 type Props = { isOpen: boolean; onClose: () => void };
 
@@ -51,6 +52,7 @@ export function DeliveryTargetSheet({ isOpen, onClose }: Props) {
       style={{ "--height": `${height}px` } as CSSProperties}
       isOpen={isOpen}
       onDidDismiss={onClose}
+      onWillPresent={nameSheetHandle}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle

@@ -3,6 +3,7 @@ import { chevronBack, chevronForward } from "ionicons/icons";
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import type { BannerImages } from "@/models/home/home_model";
+import { decodeEntities } from "@/utils/html_entities";
 import { localization, tr } from "@/utils/localization/localization";
 import { bannerTarget } from "./home_rules";
 import { openHomeTarget } from "./home_targets";
@@ -33,13 +34,15 @@ export function SectionError() {
 
 /** A banner picture that opens the banner's target when tapped. */
 export function BannerTile({ banner, className }: { banner: BannerImages; className: string }) {
+  // The shop writes "&" as "&amp;": the name is read out as the shop shows it.
+  const name = decodeEntities(banner.name);
   return (
     <InkwellWithOpacity
       className={className}
-      label={banner.name === "" ? undefined : banner.name}
+      label={name === "" ? undefined : name}
       onTap={() => void openHomeTarget(bannerTarget(banner))}
     >
-      <CustomCachedImage imageUrl={banner.image} contain={false} alt={banner.name} />
+      <CustomCachedImage imageUrl={banner.image} contain={false} alt={name} />
     </InkwellWithOpacity>
   );
 }

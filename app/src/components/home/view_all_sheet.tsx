@@ -4,6 +4,7 @@ import { useRef } from "react";
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import { CustomDirectionality } from "@/components/common/custom_directionality";
+import { nameSheetHandle } from "@/components/common/sheet_handle";
 import type { HomeModel } from "@/models/home/home_model";
 import { decodeEntities } from "@/utils/html_entities";
 import { tr } from "@/utils/localization/localization";
@@ -27,6 +28,7 @@ export function ViewAllSheet({ homeModel, isOpen, onClose }: Props) {
       className="home-sheet home-view-all-sheet"
       isOpen={isOpen}
       onDidDismiss={onClose}
+      onWillPresent={nameSheetHandle}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
     >

@@ -28,7 +28,7 @@ export async function addToCart(productId: number, change: number, stillShown: (
 export async function openProductPage(product: ProductModel, heroImage: HTMLElement | null): Promise<void> {
   const page = await loadedScreen("productDetails", { productId: String(product.productId), product });
   if (heroImage !== null) markHeroImage(heroImage, product.productId);
-  await pushProductPage(page, heroImage !== null);
+  await pushProductPage(page, product.productId, heroImage !== null);
 }
 
 /** A guest's heart or bell leads to the sign-in choices. */

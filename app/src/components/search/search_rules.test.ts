@@ -6,7 +6,6 @@ import { jsonObject } from "@/test/json_object";
 import {
   answered,
   areaOf,
-  flush,
   initialSearchState,
   isSearchable,
   isSendable,
@@ -62,10 +61,10 @@ describe("which keywords are sent", () => {
     expect([isSendable(text), isSearchable(text)]).toEqual([sendable, searchable]);
   });
 
-  it.each(["", "m", "..", "  "])("typing %j drops the list and sends nothing, even after a pause", (text) => {
-    const withList = typed(initialSearchState, "milk");
-    const state = typed(withList, text);
-    expect([state.list, flush(state).request]).toEqual([null, null]);
+  it.each(["", "m", "..", "  "])("typing %j drops the list and sends nothing", (text) => {
+    const withList = typed(initialSearchState, "milk").state;
+    const step = typed(withList, text);
+    expect([step.state.list, step.request]).toEqual([null, null]);
   });
 
   it.each(["", " ", "..", "."])("choosing %j sends nothing", (keyword) => {
@@ -74,13 +73,23 @@ describe("which keywords are sent", () => {
 });
 
 describe("requests", () => {
-  it("a live search leaves once, after typing stops, with log flag 0", () => {
-    const state = typed(initialSearchState, "mil");
-    const first = flush(state);
-    expect(asked(first.request)).toEqual(["live", "mil", 1, 0]);
-    expect(flush(first.state).request).toBeNull();
-    // Typing the same text again keeps the list that left.
-    expect(typed(first.state, "mil")).toBe(first.state);
+  it("every change of two characters or more sends its own live search at once, with log flag 0", () => {
+    let state = initialSearchState;
+    const sent: (unknown[] | null)[] = [];
+    for (const text of ["c", "ch", "che", "chee", "chees"]) {
+      const step = typed(state, text);
+      state = step.state;
+      sent.push(asked(step.request));
+    }
+    expect(sent).toEqual([
+      null,
+      ["live", "ch", 1, 0],
+      ["live", "che", 1, 0],
+      ["live", "chee", 1, 0],
+      ["live", "chees", 1, 0],
+    ]);
+    // The same text again keeps the list that left.
+    expect(typed(state, "chees")).toEqual({ state, request: null });
   });
 
   it("a chosen keyword asks for page 1 with log flag 1", () => {
@@ -90,8 +99,8 @@ describe("requests", () => {
 
 describe("answers are tied to the query that asked", () => {
   it("drops a late live answer for an older query, and waits for the newest", () => {
-    const older = flush(typed(initialSearchState, "mi"));
-    const newer = flush(typed(older.state, "mil"));
+    const older = typed(initialSearchState, "mi");
+    const newer = typed(older.state, "mil");
     const afterLate = answered(newer.state, mustSend(older), page([1, 2], 1));
     expect(afterLate).toBe(newer.state);
     expect(afterLate.list?.status).toBe("loading");
@@ -101,7 +110,7 @@ describe("answers are tied to the query that asked", () => {
   });
 
   it("drops a live answer that lands after a chosen keyword", () => {
-    const live = flush(typed(initialSearchState, "mil"));
+    const live = typed(initialSearchState, "mil");
     const chosen = submit(live.state, "Milk & Honey");
     const state = answered(chosen.state, mustSend(live), page([1], 1));
     expect(state.list?.status).toBe("loading");
@@ -128,7 +137,7 @@ describe("paging", () => {
     // Results for "milk" are shown; the field then holds "tea", whose live search is pending.
     const first = shown("milk", [1, 2], 3);
     expect(asked(nextPage(first).request)).toEqual(["page", "milk", 2, 0]);
-    const liveTea = flush(typed(first, "tea"));
+    const liveTea = typed(first, "tea");
     expect(nextPage(liveTea.state).request).toBeNull();
   });
 
@@ -179,7 +188,7 @@ describe("paging", () => {
 describe("a failed first page", () => {
   it.each([
     ["a chosen keyword", () => submit(initialSearchState, "milk"), ["submit", "milk", 1, 1]],
-    ["a live search", () => flush(typed(initialSearchState, "milk")), ["live", "milk", 1, 0]],
+    ["a live search", () => typed(initialSearchState, "milk"), ["live", "milk", 1, 0]],
   ] as const)("of %s keeps the shop's text and is asked again as it was", (_name, start, again) => {
     const step = start();
     const state = answered(step.state, mustSend(step), refused);

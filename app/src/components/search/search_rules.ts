@@ -5,9 +5,6 @@ import type { ServiceResult } from "@/services/result";
 /** Pages of the search screen hold this many products. */
 export const SEARCH_LIMIT = 27;
 
-/** Typing stops this long before the live search leaves. */
-export const LIVE_SEARCH_DELAY_MS = 300;
-
 /**
  * Whether a keyword is sent at all: not one that trims to nothing or to a dot segment, which the
  * shop could never receive as one path segment of its own.
@@ -40,8 +37,6 @@ export interface SearchList {
   readonly query: string;
   readonly kind: "live" | "submit";
   readonly ticket: number;
-  /** False while a live search waits for typing to stop. */
-  readonly sent: boolean;
   readonly status: "loading" | "loaded" | "failed";
   readonly error: string;
   readonly products: readonly ProductModel[];
@@ -76,7 +71,7 @@ function firstPageRequest(list: SearchList): SearchRequest {
   };
 }
 
-function newList(state: SearchState, kind: "live" | "submit", query: string, sent: boolean): SearchState {
+function newList(state: SearchState, kind: "live" | "submit", query: string): SearchState {
   const ticket = state.lastTicket + 1;
   return {
     lastTicket: ticket,
@@ -84,7 +79,6 @@ function newList(state: SearchState, kind: "live" | "submit", query: string, sen
       query,
       kind,
       ticket,
-      sent,
       status: "loading",
       error: "",
       products: [],
@@ -96,28 +90,21 @@ function newList(state: SearchState, kind: "live" | "submit", query: string, sen
 }
 
 /**
- * The field changed while typing. Any answer still on its way is from now on for an older query.
- * The live search itself leaves with `flush`, once typing stops.
+ * The field changed while typing: a text of two characters or more is searched at once, with no
+ * pause. Any answer still on its way is from now on for an older query.
  */
-export function typed(state: SearchState, text: string): SearchState {
-  if (!isSearchable(text)) return { lastTicket: state.lastTicket, list: null };
+export function typed(state: SearchState, text: string): Step {
+  if (!isSearchable(text)) return stay({ lastTicket: state.lastTicket, list: null });
   // The list of this very query stays: a live one still coming, or the results just shown.
-  if (state.list !== null && state.list.query === text) return state;
-  return newList(state, "live", text, false);
-}
-
-/** Sends the live search that waits for typing to stop; nothing when it left already. */
-export function flush(state: SearchState): Step {
-  const list = state.list;
-  if (list === null || list.sent) return stay(state);
-  const sentList = { ...list, sent: true };
-  return { state: { ...state, list: sentList }, request: firstPageRequest(sentList) };
+  if (state.list !== null && state.list.query === text) return stay(state);
+  const next = newList(state, "live", text);
+  return { state: next, request: next.list && firstPageRequest(next.list) };
 }
 
 /** A keyword chosen: a history row, a popular keyword, a suggestion or "show all". */
 export function submit(state: SearchState, query: string): Step {
   if (!isSendable(query)) return stay({ lastTicket: state.lastTicket, list: null });
-  const next = newList(state, "submit", query, true);
+  const next = newList(state, "submit", query);
   return { state: next, request: next.list && firstPageRequest(next.list) };
 }
 
@@ -148,7 +135,7 @@ export function retry(state: SearchState): Step {
   const list = state.list;
   if (list === null) return stay(state);
   if (list.status === "failed") {
-    const next = newList(state, list.kind, list.query, true);
+    const next = newList(state, list.kind, list.query);
     return { state: next, request: next.list && firstPageRequest(next.list) };
   }
   if (list.paging === "failed") return nextPage(state);

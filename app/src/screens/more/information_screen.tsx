@@ -6,6 +6,7 @@ import { useStillShown } from "@/components/home/use_still_shown";
 import { ErrorScreen } from "@/screens/temp/error_screen";
 import { LoadingScreen } from "@/screens/temp/loading_screen";
 import { InfoService } from "@/services/info_services";
+import { tr } from "@/utils/localization/localization";
 import { decodeHtmlEntities } from "./information_rules";
 import "./information_screen.css";
 
@@ -40,7 +41,7 @@ export function InfoScreen({ informationId }: { informationId: number }) {
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton text="" />
+            <IonBackButton text="" aria-label={tr("goBack")} />
           </IonButtons>
           <IonTitle>
             {state.kind === "shown" ? (

@@ -50,7 +50,7 @@ export function MoreScreen() {
         <IonHeader className="ion-no-border">
           <IonToolbar>
             <IonButtons slot="start">
-              <IonBackButton text="" />
+              <IonBackButton text="" aria-label={tr("goBack")} />
             </IonButtons>
             <IonTitle className="more-screen__name" dir="auto">
               {`${customer.firstname} ${customer.lastname}`}

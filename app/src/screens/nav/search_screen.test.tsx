@@ -77,6 +77,20 @@ describe("search screen", () => {
     );
   });
 
+  it("sends a live search for every change of two characters or more, as it is typed", async () => {
+    const { paths } = shop([]);
+    render(<SearchScreen />);
+    await screen.findByText("bread");
+
+    fireEvent.focus(field());
+    for (const text of ["c", "ch", "che", "chee", "chees"])
+      fireEvent.change(field(), { target: { value: text } });
+    await screen.findByText("Show all chees results");
+    expect(paths().filter((path) => path.includes("products/search"))).toEqual(
+      ["ch", "che", "chee", "chees"].map((text) => `GET products/search/${text}/limit27/page/1/log_data/0`),
+    );
+  });
+
   it("shows the customer's history decoded, deletes one row and searches another", async () => {
     signIn();
     const { paths, seen } = shop(["tea", "mint &amp; more"]);

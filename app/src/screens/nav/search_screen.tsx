@@ -9,11 +9,9 @@ import { SearchField } from "@/components/search/search_field";
 import {
   answered,
   areaOf,
-  flush,
   initialSearchState,
   isSearchable,
   isSendable,
-  LIVE_SEARCH_DELAY_MS,
   nextPage,
   retry,
   SEARCH_LIMIT,
@@ -84,7 +82,6 @@ export function SearchScreen() {
   const started = useRef(false);
   const inputRef = useRef<HTMLInputElement>(null);
   const contentRef = useRef<HTMLIonContentElement>(null);
-  const liveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const [fieldText, setFieldText] = useState("");
   const [isSearching, setSearching] = useState(false);
@@ -101,7 +98,6 @@ export function SearchScreen() {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      clearTimeout(liveTimer.current);
     };
   }, []);
 
@@ -123,11 +119,6 @@ export function SearchScreen() {
     })();
   }, []);
 
-  const stopLiveTimer = () => {
-    clearTimeout(liveTimer.current);
-    liveTimer.current = undefined;
-  };
-
   const leaveField = () => {
     inputRef.current?.blur();
     setSearching(false);
@@ -144,22 +135,18 @@ export function SearchScreen() {
     setFieldText(text);
     // The results on show stay until the shopper comes back to the field.
     if (showResults) return;
-    stopLiveTimer();
     apply((state) => typed(state, text));
-    liveTimer.current = setTimeout(() => {
-      liveTimer.current = undefined;
-      apply(flush);
-    }, LIVE_SEARCH_DELAY_MS);
   };
 
-  /** The keyboard's search key: shows the live list of the typed text as the results. */
+  /**
+   * The keyboard's search key: shows the live list of the typed text as the results, as it
+   * stands or once its answer lands, without a search of its own.
+   */
   const submitTyped = () => {
     if (isSearchable(fieldText)) {
-      stopLiveTimer();
       setShowResults(true);
       // This also asks the shop to record the keyword, since the live search does not.
       lookup(SearchProvider).addToSearchHistory(fieldText);
-      apply((state) => flush(typed(state, fieldText)));
       scrollToTop();
     }
     leaveField();
@@ -167,7 +154,6 @@ export function SearchScreen() {
 
   /** A chosen keyword, already decoded: a suggestion, "show all", a past search or a popular one. */
   const searchFor = (keyword: string) => {
-    stopLiveTimer();
     setFieldText(keyword);
     setShowResults(true);
     leaveField();
@@ -178,7 +164,6 @@ export function SearchScreen() {
   };
 
   const clearField = () => {
-    stopLiveTimer();
     setFieldText("");
     apply((state) => typed(state, ""));
     if (isSearching) leaveField();

@@ -137,7 +137,7 @@ export function CancelOrderScreen(props: CancelOrderParams) {
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton text="" />
+            <IonBackButton text="" aria-label={tr("goBack")} />
           </IonButtons>
           <IonTitle>{tr("cancelOrder")}</IonTitle>
         </IonToolbar>

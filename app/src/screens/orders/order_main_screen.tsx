@@ -135,7 +135,7 @@ export function OrderMainScreen() {
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton text="" />
+            <IonBackButton text="" aria-label={tr("goBack")} />
           </IonButtons>
           <IonTitle>{title}</IonTitle>
         </IonToolbar>

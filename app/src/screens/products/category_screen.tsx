@@ -98,6 +98,10 @@ export function CategoryScreen({ categoryId }: { categoryId: number }) {
 
   const subcategories = page.kind === "data" ? page.model.data : [];
   const count = page.kind === "data" ? subcategories.length : LOADING_SECTIONS;
+  const sectionKey = (index: number) => {
+    const sub = subcategories[index];
+    return sub === undefined ? `loading-${index}` : String(sub.id);
+  };
   const onNear = useCallback(
     (index: number) => {
       const sub = subcategories[index];
@@ -105,7 +109,11 @@ export function CategoryScreen({ categoryId }: { categoryId: number }) {
     },
     [subcategories, sections],
   );
-  const tabs = useSyncedTabs(page.kind === "error" || controller.isFiltered ? 0 : count, onNear);
+  const drawnKeys =
+    page.kind === "error" || controller.isFiltered
+      ? []
+      : Array.from({ length: count }, (_, index) => sectionKey(index));
+  const tabs = useSyncedTabs(drawnKeys, onNear);
   const filteredContent = useRef<HTMLIonContentElement>(null);
 
   useEffect(() => {
@@ -175,7 +183,7 @@ export function CategoryScreen({ categoryId }: { categoryId: number }) {
               const sub = subcategories[index];
               return (
                 <CategoryTab
-                  key={sub?.id ?? `loading-${index}`}
+                  key={sectionKey(index)}
                   name={sub?.name ?? ""}
                   image={sub?.image ?? ""}
                   isActive={tabs.active === index}
@@ -248,7 +256,7 @@ export function CategoryScreen({ categoryId }: { categoryId: number }) {
             const sub = subcategories[index];
             return (
               <section
-                key={sub?.id ?? `loading-${index}`}
+                key={sectionKey(index)}
                 ref={tabs.sectionRef(index)}
                 className={`category-screen__section${pills ? "" : " category-screen__section--padded-title"}`}
               >

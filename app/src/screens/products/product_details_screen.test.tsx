@@ -33,7 +33,6 @@ const cakeOptions = [
     option_value: [{ product_option_value_id: 45, name: "Large" }],
   },
   { product_option_id: 14, type: "text", required: "0", name: "Message", option_value: [] },
-  { product_option_id: 18, type: "date", required: "1", name: "Day", option_value: [] },
 ];
 
 let requests: SeenRequest[];
@@ -84,8 +83,18 @@ describe("adding from the product page", () => {
       fireEvent.change(screen.getByRole("textbox", { name: "Message" }), { target: { value: "Happy 5" } }),
     );
     await tap(addButton());
-    // The date option has no picker, so its required flag does not block the add.
     expect(cartPosts()).toEqual([{ product_id: 5, quantity: 1, option: { 12: "45", 14: "Happy 5" } }]);
+  });
+
+  it("refuses every add while a required option has a kind it draws no picker for", async () => {
+    const day = { product_option_id: 18, type: "date", required: "1", name: "Day", option_value: [] };
+    shopWith({ options: [...cakeOptions, day] });
+    await openPage("5");
+    await tap(screen.getByText("Large"));
+    await tap(addButton());
+    expect(screen.getByText("Some options are required!")).toBeTruthy();
+    expect(screen.queryByText("Day")).toBeNull();
+    expect(cartPosts()).toEqual([]);
   });
 
   it("counts by the shown record's id when the id argument is no number", async () => {

@@ -109,7 +109,7 @@ function ProductPage({ product, isLoading }: { product: ProductModel; isLoading:
     <>
       <IonContent className="product-details-screen__content">
         <div className="product-details" data-product-id={product.productId}>
-          <ProductGallery productId={product.productId} images={product.images} />
+          <ProductGallery images={product.images} />
           <ParentCategories categories={product.category} />
           <NamePriceStatus product={product} />
           {product.options.length === 0 ? null : (

@@ -2,15 +2,14 @@ import useEmblaCarousel from "embla-carousel-react";
 import { useCallback, useEffect, useState } from "react";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import { showProductImage } from "@/components/common/product_image_viewer";
-import { hasViewTransitions, heroNameOf } from "@/components/product/product_hero";
 import { localization, tr } from "@/utils/localization/localization";
 import { isPhone } from "@/utils/utils";
 import "./product_gallery.css";
 
-type Props = { productId: number; images: readonly string[] };
+type Props = { images: readonly string[] };
 
 /** The product's pictures, one page each; a tap opens the zoomable viewer. */
-export function ProductGallery({ productId, images }: Props) {
+export function ProductGallery({ images }: Props) {
   const [viewport, embla] = useEmblaCarousel({
     direction: localization.isArabic ? "rtl" : "ltr",
     containScroll: false,
@@ -34,9 +33,6 @@ export function ProductGallery({ productId, images }: Props) {
     showProductImage(url);
   }, []);
 
-  // Only the first picture joins the tapped card's image: two elements of one name abort the transition.
-  const heroName = hasViewTransitions() ? heroNameOf(productId) : undefined;
-
   return (
     <div className="product-gallery" style={{ blockSize: height }}>
       <div className="product-gallery__viewport" ref={viewport}>
@@ -50,11 +46,8 @@ export function ProductGallery({ productId, images }: Props) {
               aria-label={tr("productImage")}
               onClick={() => open(url)}
             >
-              <span
-                className="product-gallery__picture"
-                data-hero={index === 0 ? "" : undefined}
-                style={index === 0 && heroName !== undefined ? { viewTransitionName: heroName } : undefined}
-              >
+              {/* The first picture takes the tapped card's shared name when the page flies in. */}
+              <span className="product-gallery__picture" data-hero={index === 0 ? "" : undefined}>
                 <CustomCachedImage imageUrl={url} contain />
               </span>
             </button>

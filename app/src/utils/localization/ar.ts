@@ -429,6 +429,8 @@ export const ar: Readonly<Record<string, string>> = {
   shareProduct: "مشاركة",
   close: "إغلاق",
   productImage: "صورة المنتج",
+  menu: "القائمة",
+  sheetHandle: "تغيير حجم هذه النافذة",
   productNotFound: "هذا المنتج لم يعد متوفرًا.",
   goBack: "رجوع",
   retry: "حاول مرة أخرى",

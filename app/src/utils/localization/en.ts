@@ -436,6 +436,8 @@ export const en: Readonly<Record<string, string>> = {
   shareProduct: "Share",
   close: "Close",
   productImage: "Product picture",
+  menu: "Menu",
+  sheetHandle: "Resize this sheet",
   productNotFound: "This product is no longer available.",
   goBack: "Go back",
   retry: "Try again",

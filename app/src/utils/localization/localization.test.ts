@@ -425,6 +425,8 @@ const appOwnKeys = [
   "shareProduct",
   "close",
   "productImage",
+  "menu",
+  "sheetHandle",
   "productNotFound",
   "goBack",
   "retry",

@@ -3,6 +3,7 @@ import { close } from "ionicons/icons";
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import type { BannerImages } from "@/models/home/home_model";
+import { decodeEntities } from "@/utils/html_entities";
 import { tr } from "@/utils/localization/localization";
 import { bannerCategoryId, bannerSheetHeight } from "./category_page_rules";
 import { type OverlayHandle, openSheet } from "./overlay_sheet";
@@ -40,7 +41,7 @@ function BannerSheet({ sheet, banners, storeName, onOpenCategory }: Props) {
               // biome-ignore lint/suspicious/noArrayIndexKey: banners have no id and keep their order
               key={index}
               className="banner-sheet__cell"
-              label={banner.name === "" ? undefined : banner.name}
+              label={banner.name === "" ? undefined : decodeEntities(banner.name)}
               onTap={
                 categoryId === null
                   ? undefined

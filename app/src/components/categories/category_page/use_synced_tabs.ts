@@ -12,9 +12,12 @@ async function scrollElementOf(content: HTMLIonContentElement | null): Promise<H
 /**
  * A tab row kept in step with a list of sections in one `IonContent`: a tab tap scrolls its
  * section to the top, and scrolling moves the active tab. Sections report once when they first
- * come near the visible part (`onNear`), which is when their content is loaded.
+ * come near the visible part (`onNear`), which is when their content is loaded. `keys` are the
+ * drawn sections' keys: sections drawn anew are watched anew, even when their number stays.
  */
-export function useSyncedTabs(count: number, onNear: (index: number) => void) {
+export function useSyncedTabs(keys: readonly string[], onNear: (index: number) => void) {
+  const count = keys.length;
+  const drawn = keys.join("\n");
   const contentRef = useRef<HTMLIonContentElement>(null);
   const sections = useRef<(HTMLElement | null)[]>([]);
   const tabs = useRef<(HTMLElement | null)[]>([]);
@@ -26,6 +29,7 @@ export function useSyncedTabs(count: number, onNear: (index: number) => void) {
   nearOnce.current = onNear;
   const [active, setActive] = useState(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `drawn` stands for the section elements in place, which change with it
   useEffect(() => {
     if (count === 0) return;
     let cancelled = false;
@@ -60,7 +64,7 @@ export function useSyncedTabs(count: number, onNear: (index: number) => void) {
       observer?.disconnect();
       for (const name of userEvents) content?.removeEventListener(name, release);
     };
-  }, [count]);
+  }, [count, drawn]);
 
   // The active tab stays in sight in its row.
   useEffect(() => {

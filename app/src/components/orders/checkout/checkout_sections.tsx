@@ -21,6 +21,7 @@ import {
   slotSheetHeight,
 } from "./checkout_rules";
 import "./checkout_sections.css";
+import { nameSheetHandle } from "@/components/common/sheet_handle";
 
 type Section = { readonly controller: CheckoutController };
 
@@ -168,6 +169,7 @@ function SlotSheet({
       style={{ "--height": `${height}px` } as CSSProperties}
       isOpen={quote !== null}
       onDidDismiss={onClose}
+      onWillPresent={nameSheetHandle}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
     >

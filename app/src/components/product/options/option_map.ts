@@ -4,9 +4,6 @@ import type { CartOptions } from "@/services/cart_service";
 /** The shopper's choices as the cart request sends them: option id to value id(s) or typed text. */
 export type OptionMap = CartOptions;
 
-/** The kinds that get a picker; any other kind is not drawn and can never be chosen. */
-export const pickableKinds: ReadonlySet<string> = new Set(["select", "radio", "checkbox", "text"]);
-
 export function keyOf(option: Options): string {
   return String(option.productOptionId);
 }
@@ -61,12 +58,9 @@ export function textOf(map: OptionMap, option: Options): string {
 }
 
 /**
- * Whether an add may go: every required option that the shopper can pick has an entry. An option
- * of a kind without a picker could never be answered, so it does not block every add for good.
+ * Whether an add must stop: some required option has no entry. A required option of a kind that
+ * gets no picker never has one, so that product cannot be added from its page.
  */
 export function missingRequired(options: readonly Options[], map: OptionMap): boolean {
-  return options.some(
-    (option) =>
-      option.required === "1" && pickableKinds.has(option.type) && !Object.hasOwn(map, keyOf(option)),
-  );
+  return options.some((option) => option.required === "1" && !Object.hasOwn(map, keyOf(option)));
 }

@@ -23,6 +23,7 @@ const product = ProductModel.fromJson(
         { product_option_id: 12, type: "select", required: "1", name: "Size", option_value: values(44, 45) },
         { product_option_id: 15, type: "select", required: "0", name: "Cut", option_value: values(50, 51) },
         { product_option_id: 16, type: "radio", required: "", name: "Grind", option_value: values(60, 61) },
+        { product_option_id: 19, type: "radio", required: "0", name: "Wrap", option_value: values(70, 71) },
         {
           product_option_id: 13,
           type: "checkbox",
@@ -58,6 +59,7 @@ function Pickers() {
 }
 
 const tapText = (text: string) => act(() => fireEvent.click(screen.getByText(text)));
+const tapRadio = (name: string) => act(() => fireEvent.click(screen.getByRole("radio", { name })));
 const field = (name: string) => screen.getByRole("textbox", { name }) as HTMLInputElement;
 const type = (name: string, text: string) =>
   act(() => fireEvent.change(field(name), { target: { value: text } }));
@@ -74,6 +76,16 @@ describe("the option map after every pick", () => {
       ["a radio value", () => tapText("v60"), { 12: "45", 16: "60" }],
       ["another radio value replaces it", () => tapText("v61"), { 12: "45", 16: "61" }],
       ["the chosen radio of required '' stays", () => tapText("v61"), { 12: "45", 16: "61" }],
+      ["a takeable radio, by its control", () => tapRadio("v70"), { 12: "45", 16: "61", 19: "70" }],
+      [
+        "its chosen control tapped again changes nothing",
+        () => tapRadio("v70"),
+        { 12: "45", 16: "61", 19: "70" },
+      ],
+      ["the rest of its row takes it back", () => tapText("v70"), { 12: "45", 16: "61" }],
+      ["the row chooses it again", () => tapText("v70"), { 12: "45", 16: "61", 19: "70" }],
+      ["another value's control replaces it", () => tapRadio("v71"), { 12: "45", 16: "61", 19: "71" }],
+      ["and its row takes that one back", () => tapText("v71"), { 12: "45", 16: "61" }],
       ["tick 46", () => tapText("v46"), { 12: "45", 16: "61", 13: ["46"] }],
       ["tick 47, in tap order", () => tapText("v47"), { 12: "45", 16: "61", 13: ["46", "47"] }],
       ["untick 46", () => tapText("v46"), { 12: "45", 16: "61", 13: ["47"] }],
@@ -99,19 +111,18 @@ describe("the option map after every pick", () => {
 });
 
 describe("the required check", () => {
-  const options = product.options;
+  const pickable = product.options.filter((option) => option.type !== "date");
   it.each<[string, OptionMap, boolean]>([
     ["nothing chosen", {}, true],
     ["the select only", { 12: "45" }, true],
-    ["both required pickable options", { 12: "45", 13: ["47"] }, false],
+    ["both required options", { 12: "45", 13: ["47"] }, false],
     ["a required key from another option does not count", { 15: "45", 13: ["47"] }, true],
   ])("%s", (_, map, missing) => {
-    expect(missingRequired(options, map)).toBe(missing);
+    expect(missingRequired(pickable, map)).toBe(missing);
   });
 
-  it("passes for a product without options, and an unpickable required kind never blocks", () => {
+  it("passes for a product without options, and a required kind without a picker always blocks", () => {
     expect(missingRequired([], {})).toBe(false);
-    const onlyUnknown = options.filter((option) => option.type === "date");
-    expect(missingRequired(onlyUnknown, {})).toBe(false);
+    expect(missingRequired(product.options, { 12: "45", 13: ["47"] })).toBe(true);
   });
 });

@@ -87,20 +87,32 @@ function RadioPicker({ option, selected, onChange }: Props) {
   return (
     <fieldset className="option-picker" aria-labelledby={headerId}>
       <Header option={option} id={headerId} />
-      {option.optionValue.map((value) => (
-        <label key={value.productOptionValueId} className="option-row">
-          <input
-            type="radio"
-            className="option-radio"
-            name={headerId}
-            checked={current === String(value.productOptionValueId)}
-            // A click, not a change: tapping the chosen value may take it back.
-            onClick={() => onChange(pickValue(selected, option, value.productOptionValueId))}
-            onChange={() => undefined}
-          />
-          <ValueLabel value={value} />
-        </label>
-      ))}
+      {option.optionValue.map((value) => {
+        const pick = () => onChange(pickValue(selected, option, value.productOptionValueId));
+        return (
+          // biome-ignore lint/a11y/useKeyWithClickEvents: keys reach the row's radio control, which takes them itself
+          <label
+            key={value.productOptionValueId}
+            className="option-row"
+            onClick={(event) => {
+              // The control speaks for itself, and only of a new choice; the rest of the row runs
+              // the pick itself, which may take a chosen value back.
+              if (event.target instanceof HTMLInputElement) return;
+              event.preventDefault();
+              pick();
+            }}
+          >
+            <input
+              type="radio"
+              className="option-radio"
+              name={headerId}
+              checked={current === String(value.productOptionValueId)}
+              onChange={pick}
+            />
+            <ValueLabel value={value} />
+          </label>
+        );
+      })}
     </fieldset>
   );
 }

@@ -1,0 +1,104 @@
+import "@/test/token_storage_mock";
+import { render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setStore, spyOnEffects } from "@/components/product/card_test_kit";
+import { json } from "@/test/fake_shop";
+import { restPath, serve } from "@/test/serve";
+import { CategoryScreen } from "./category_screen";
+
+/**
+ * The browser's nearness watcher: every section it is asked to watch is near at once, as on a
+ * tall screen; one watched after it left the page is never reported.
+ */
+class NearAtOnce {
+  static watched: Element[] = [];
+  constructor(private readonly report: IntersectionObserverCallback) {}
+  observe(target: Element) {
+    NearAtOnce.watched.push(target);
+    queueMicrotask(() => {
+      if (!target.isConnected) return;
+      const entry = { target, isIntersecting: true } as IntersectionObserverEntry;
+      this.report([entry], this as unknown as IntersectionObserver);
+    });
+  }
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+
+const subcategoryIds = (count: number) => Array.from({ length: count }, (_, index) => 21 + index);
+
+/**
+ * A category 20 with `count` subcategories of one product each, and no banners. The subcategories
+ * answer once `release` is called, as a shop answers after the page has drawn its placeholders.
+ */
+function shop(count: number) {
+  const ids = subcategoryIds(count);
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const seen = serve(async (request) => {
+    const path = restPath(request.url);
+    if (path === "categories/parent/20/level/1") {
+      await released;
+      return json(200, {
+        success: 1,
+        data: ids.map((id) => ({
+          category_id: id,
+          name: `Aisle ${id}`,
+          image: `https://shop.test/${id}.png`,
+        })),
+        category_information: { name: "Fruits &amp; Vegetables", image: "" },
+      });
+    }
+    const id = Number(path.match(/^products\/category\/(\d+)$/)?.[1]);
+    const products = ids.includes(id)
+      ? [
+          {
+            product_id: id * 10,
+            name: `Product of ${id}`,
+            image: "https://shop.test/p.png",
+            price_formated: "$2",
+            stock_status_id: 7,
+          },
+        ]
+      : [];
+    return json(200, { success: 1, data: products });
+  });
+  return { seen, release };
+}
+
+beforeEach(() => {
+  spyOnEffects();
+  setStore();
+  NearAtOnce.watched = [];
+  vi.stubGlobal("IntersectionObserver", NearAtOnce);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe("the category page", () => {
+  it.each([4, 5, 6])("with %i subcategories loads every section it draws, each once", async (count) => {
+    const { seen, release } = shop(count);
+    render(<CategoryScreen categoryId={20} />);
+    // Five placeholder sections are drawn and watched before the subcategories come.
+    await vi.waitFor(() => expect(NearAtOnce.watched).toHaveLength(5));
+    release();
+
+    for (const id of subcategoryIds(count)) await screen.findByText(`Product of ${id}`);
+    expect(document.querySelectorAll(".category-section .shimmer-container")).toHaveLength(0);
+    const loads = seen
+      .map((request) => restPath(request.url))
+      .filter((path) => /^products\/category\/2\d$/.test(path));
+    expect(loads.sort()).toEqual(subcategoryIds(count).map((id) => `products/category/${id}`));
+    // The placeholders' sections left with the loading; the sections drawn since are watched.
+    const drawn = [...document.querySelectorAll("section.category-screen__section")];
+    expect(drawn.every((section) => NearAtOnce.watched.includes(section))).toBe(true);
+  });
+});
