@@ -182,6 +182,20 @@ describe("the two templates of one cart", () => {
     expect(container.querySelector(".cart-bar")).toBeNull();
   });
 
+  it.each([1, 2])(
+    "template %i: a line's name is drawn and named with its entities decoded",
+    async (template) => {
+      setStore({ template });
+      shopWith([{ ...milk, name: "Salt &amp; Vinegar Chips" }]);
+      const { container } = await showCart();
+
+      const row = rowOf(container, 1);
+      expect(within(row).getByText("Salt & Vinegar Chips")).toBeTruthy();
+      expect(within(row).getByRole("button", { name: "Salt & Vinegar Chips" })).toBeTruthy();
+      expect(row.textContent).not.toContain("&amp;");
+    },
+  );
+
   it("template 1 while loading: one placeholder per temporary entry and '...' in the banner", async () => {
     serve(() => json(200, answerOf(fixtureCart)));
     await lookup(CartProvider).fetchCartData();

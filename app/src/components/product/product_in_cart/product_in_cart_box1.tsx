@@ -2,6 +2,7 @@ import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import { type CartProduct, isQuantityCorrect, optionLabel } from "@/models/cart/cart_product";
 import { tr } from "@/utils/localization/localization";
+import { getStringFromHtml } from "@/utils/utils";
 import { CartStepper } from "./cart_stepper";
 import { useCartRow } from "./use_cart_row";
 import "./product_in_cart.css";
@@ -16,15 +17,16 @@ type Props = {
 export function ProductInCartBox1({ line, onOpen }: Props) {
   const row = useCartRow(line);
   const correct = isQuantityCorrect(line);
+  const name = getStringFromHtml(line.name);
   return (
     <div className="product-in-cart1" data-line={line.key}>
-      <InkwellWithOpacity className="product-in-cart1__tile" label={line.name} onTap={onOpen}>
+      <InkwellWithOpacity className="product-in-cart1__tile" label={name} onTap={onOpen}>
         <span className="product-in-cart1__thumb">
           <CustomCachedImage imageUrl={line.thumb} contain={false} alt="" />
         </span>
         <span className="product-in-cart1__texts">
           <span className="product-in-cart1__name" dir="auto">
-            {line.name}
+            {name}
           </span>
           <span className="product-in-cart1__total" dir="auto">
             {line.total}

@@ -3,6 +3,7 @@ import { box2Height } from "@/components/cart/cart_rules";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import { type CartProduct, isQuantityCorrect } from "@/models/cart/cart_product";
 import { tr } from "@/utils/localization/localization";
+import { getStringFromHtml } from "@/utils/utils";
 import { CartStepper } from "./cart_stepper";
 import { useCartRow } from "./use_cart_row";
 import "./product_in_cart.css";
@@ -17,15 +18,16 @@ type Props = {
 export function ProductInCartBox2({ line, onOpen }: Props) {
   const row = useCartRow(line);
   const correct = isQuantityCorrect(line);
+  const name = getStringFromHtml(line.name);
   return (
-    <InkwellWithOpacity className="product-in-cart2" label={line.name} onTap={onOpen}>
+    <InkwellWithOpacity className="product-in-cart2" label={name} onTap={onOpen}>
       <div className="product-in-cart2__card" data-line={line.key} style={{ blockSize: box2Height(line) }}>
         <span className="product-in-cart2__image">
           <CustomCachedImage imageUrl={line.thumb} contain alt="" />
         </span>
         <span className="product-in-cart2__details">
           <span className="product-in-cart2__name" dir="auto">
-            {line.name}
+            {name}
           </span>
           <span className="product-in-cart2__price" dir="auto">
             {line.price}
