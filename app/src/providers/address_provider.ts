@@ -5,9 +5,9 @@ import type { CreateAddressModel } from "@/models/address/create_address_model";
 import type { PlaceMark } from "@/models/address/place_mark";
 import type { SuggestedLocation } from "@/models/address/suggested_location";
 import { type LatLng, latLng } from "@/models/lat_lng";
-import { AddressServices } from "@/services/address_services";
+import { AddressService } from "@/services/address_services";
 import { getDefaultErrorMessage } from "@/services/answers";
-import { LocationServices } from "@/services/location_services";
+import { LocationService } from "@/services/location_services";
 import type { ServiceResult } from "@/services/result";
 import { devLog } from "@/utils/dev_log";
 import { locateMe } from "@/utils/device_position";
@@ -94,7 +94,7 @@ export class AddressProvider extends ChangeNotifier {
   async fetchAddresses(): Promise<void> {
     devLog("fetching addresses");
     const change = this.beginChange();
-    const result = await AddressServices.fetchAddresses();
+    const result = await AddressService.fetchAddresses();
     this.loaded = true;
     if (this.bookRequests.isCurrent(change)) {
       if (result.success) this.showBook(result.data, change);
@@ -107,7 +107,7 @@ export class AddressProvider extends ChangeNotifier {
     const position = { latitude: model.latitude, longitude: model.longitude };
     const address1 = firstAddressLine(model.address1, this.placeNamesAt(position), position);
     const change = this.beginChange();
-    const result = await AddressServices.saveAddress({ ...model, address1 });
+    const result = await AddressService.saveAddress({ ...model, address1 });
     if (result.success) {
       if (this.bookRequests.isCurrent(change)) this.showBook(result.data, change);
       this.succeed();
@@ -126,7 +126,7 @@ export class AddressProvider extends ChangeNotifier {
       return;
     }
     this.beginPatch();
-    const result = await AddressServices.setAddressDefault(addressId);
+    const result = await AddressService.setAddressDefault(addressId);
     if (result.success) this.shopDefaultId = addressId;
     this.takeOutcome(result);
     this.markDefault(this.shopDefaultId);
@@ -140,7 +140,7 @@ export class AddressProvider extends ChangeNotifier {
       address1: firstAddressLine(edit.address1, this.placeNamesAt(position), position),
     };
     this.beginPatch();
-    const result = await AddressServices.editAddress(saved);
+    const result = await AddressService.editAddress(saved);
     if (result.success) this.replaceEdited(saved);
     this.takeOutcome(result);
     this.notifyListeners();
@@ -149,7 +149,7 @@ export class AddressProvider extends ChangeNotifier {
 
   async deleteAddressById(addressId: string): Promise<void> {
     this.beginPatch();
-    const result = await AddressServices.deleteAddressById(addressId);
+    const result = await AddressService.deleteAddressById(addressId);
     if (result.success) {
       this.book = this.book.filter((address) => address.addressId !== addressId);
       if (this.shopDefaultId === addressId) this.shopDefaultId = null;
@@ -160,17 +160,17 @@ export class AddressProvider extends ChangeNotifier {
 
   /** Asks the shop to deliver to a point outside the coverage; answers whether the vote was taken. */
   async voteForArea(position: LatLng): Promise<boolean> {
-    return this.takeOutcome(await AddressServices.voteForArea(position));
+    return this.takeOutcome(await AddressService.voteForArea(position));
   }
 
   /** The map picker keeps the suggestions itself; null when the search failed. */
   async getLocationSuggestions(keyword: string): Promise<SuggestedLocation[] | null> {
-    const result = await LocationServices.getSuggestionsForKeyword(keyword);
+    const result = await LocationService.getSuggestionsForKeyword(keyword);
     return result.success ? result.data : null;
   }
 
   async getPlaceDetails(placeId: string): Promise<LatLng | null> {
-    const result = await LocationServices.getPlaceDetails(placeId);
+    const result = await LocationService.getPlaceDetails(placeId);
     return result.success ? result.data : null;
   }
 

@@ -1,6 +1,6 @@
 import { CartData, serverCountOf } from "@/models/cart/cart_data";
 import type { TemporaryCartProduct } from "@/models/cart/temporary_cart_product";
-import { type CartOptions, type CartResult, CartService } from "@/services/cart_service";
+import { type CartOptions, type CartResult, CartServices } from "@/services/cart_services";
 import { devLog } from "@/utils/dev_log";
 import { quantity } from "./cart_quantities";
 import { ChangeNotifier } from "./change_notifier";
@@ -63,7 +63,7 @@ export class CartProvider extends ChangeNotifier {
   /** Answers an error text, or null on success; never notifies. */
   async fetchCartData(): Promise<string | null> {
     const sequence = this.requests.begin();
-    const result = await CartService.getCartData();
+    const result = await CartServices.getCartData();
     if (!result.success) return result.error;
     this.updateCart(sequence, result.data, true);
     return null;
@@ -78,7 +78,7 @@ export class CartProvider extends ChangeNotifier {
   ): Promise<string | null> {
     const tempChange = this.changeTempCart(productId, change);
     const sequence = this.requests.begin();
-    const result = await CartService.addToCart(productId, change, options);
+    const result = await CartServices.addToCart(productId, change, options);
     if (!result.success) {
       this.removeFromTempCart(tempChange);
       return result.error;
@@ -90,11 +90,11 @@ export class CartProvider extends ChangeNotifier {
 
   /** Sets a line to a new absolute quantity. */
   updateProduct(key: number, newQuantity: number): Promise<string | null> {
-    return this.changeLine(() => CartService.updateCart(key, newQuantity));
+    return this.changeLine(() => CartServices.updateCart(key, newQuantity));
   }
 
   deleteItem(key: number): Promise<string | null> {
-    return this.changeLine(() => CartService.deleteCartItem(key));
+    return this.changeLine(() => CartServices.deleteCartItem(key));
   }
 
   /** The badge number: 0 while the server cart has no lines, else every temporary entry. */

@@ -14,9 +14,9 @@ const chunks = vi.hoisted(() => {
 });
 
 // A chunk that arrives when the test says so, and one whose first download fails.
-vi.mock("./products/brand_screen", async () => {
+vi.mock("./products/manufacturer_screen", async () => {
   await chunks.brandArrives;
-  return { BrandScreen: ({ name }: { name: string }) => <h1>{name}</h1> };
+  return { ManufacturerScreen: ({ name }: { name: string }) => <h1>{name}</h1> };
 });
 vi.mock("./orders/order_details_screen", () => {
   if (chunks.orderFails) throw new TypeError("Failed to fetch dynamically imported module");

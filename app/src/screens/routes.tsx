@@ -169,13 +169,13 @@ export const routes = {
     ).then((m) => m.ProductDetailsScreen),
   ),
   category: route<{ categoryId: number }>(() =>
-    lazyModule<typeof import("./products/category_screen")>("./products/category_screen.tsx").then(
-      (m) => m.CategoryScreen,
-    ),
+    lazyModule<typeof import("./products/category_with_subcategories_screen")>(
+      "./products/category_with_subcategories_screen.tsx",
+    ).then((m) => m.CategoryWithSubCategoriesScreen),
   ),
   brand: route<{ manufacturerId: number; name: string }>(() =>
-    lazyModule<typeof import("./products/brand_screen")>("./products/brand_screen.tsx").then(
-      (m) => m.BrandScreen,
+    lazyModule<typeof import("./products/manufacturer_screen")>("./products/manufacturer_screen.tsx").then(
+      (m) => m.ManufacturerScreen,
     ),
   ),
   subCategory: route<{ categoryId: number; name: string; isOver18: boolean }>(() =>

@@ -2,7 +2,7 @@ import "@/test/token_storage_mock";
 import { describe, expect, it } from "vitest";
 import { type FakeReply, json } from "@/test/fake_shop";
 import { restPath, serve } from "@/test/serve";
-import { AddressServices } from "./address_services";
+import { AddressService } from "./address_services";
 
 const edit = {
   addressId: "7",
@@ -40,37 +40,31 @@ const address = (id: string, line1: string, line2: string) => ({
 
 describe("the address requests", () => {
   it.each([
-    ["list", () => AddressServices.fetchAddresses(), "GET", "account/address", null],
+    ["list", () => AddressService.fetchAddresses(), "GET", "account/address", null],
     [
       "create",
-      () => AddressServices.saveAddress(created),
+      () => AddressService.saveAddress(created),
       "POST",
       "account/address",
       '{"address_1":"Hamra Street, Beirut","address_2":"Blue building","label":"Home","longitude":35.4823,' +
         '"latitude":33.8966,"city":"Beirut Governorate","zone_id":230,"country_id":118,"default":1,' +
         '"postcode":"","floor_number":"3","flat_number":"12"}',
     ],
-    [
-      "set default",
-      () => AddressServices.setAddressDefault("7"),
-      "PUT",
-      "account/address/7",
-      '{"default":1}',
-    ],
+    ["set default", () => AddressService.setAddressDefault("7"), "PUT", "account/address/7", '{"default":1}'],
     [
       // An edit carries fixed ids of its own, not a create's.
       "edit",
-      () => AddressServices.editAddress(edit),
+      () => AddressService.editAddress(edit),
       "PUT",
       "account/address/7",
       '{"city":"Beirut","address_1":"Hamra Street, Beirut","address_2":"Blue building","longitude":35.4823,' +
         '"latitude":33.8966,"country_id":81,"postcode":"1103","zone_id":1256,"label":"Work",' +
         '"floor_number":"3B","flat_number":"12","country":"Lebanon","zone":"Beirut","isoCode3":"LB","isoCode2":"LB"}',
     ],
-    ["delete", () => AddressServices.deleteAddressById("7"), "DELETE", "account/address/7", null],
+    ["delete", () => AddressService.deleteAddressById("7"), "DELETE", "account/address/7", null],
     [
       "vote",
-      () => AddressServices.voteForArea({ latitude: 34.1, longitude: 35.65 }),
+      () => AddressService.voteForArea({ latitude: 34.1, longitude: 35.65 }),
       "POST",
       "vote_for_not_supported_area",
       '{"latitude":34.1,"longitude":35.65}',
@@ -86,9 +80,9 @@ describe("the address requests", () => {
   });
 
   it.each([
-    ["set default", (id: string) => AddressServices.setAddressDefault(id)],
-    ["edit", (id: string) => AddressServices.editAddress({ ...edit, addressId: id })],
-    ["delete", (id: string) => AddressServices.deleteAddressById(id)],
+    ["set default", (id: string) => AddressService.setAddressDefault(id)],
+    ["edit", (id: string) => AddressService.editAddress({ ...edit, addressId: id })],
+    ["delete", (id: string) => AddressService.deleteAddressById(id)],
   ])("%s keeps an outside id inside its path segment", async (_name, send) => {
     const seen = serve(() => json(200, { success: 1 }));
 
@@ -100,10 +94,10 @@ describe("the address requests", () => {
 
 describe("the results of the list, default, edit and delete requests", () => {
   const requests = [
-    ["list", () => AddressServices.fetchAddresses(), "error get addresses"],
-    ["set default", () => AddressServices.setAddressDefault("7"), "error set default address"],
-    ["edit", () => AddressServices.editAddress(edit), "error edit address"],
-    ["delete", () => AddressServices.deleteAddressById("7"), "error delete address by id"],
+    ["list", () => AddressService.fetchAddresses(), "error get addresses"],
+    ["set default", () => AddressService.setAddressDefault("7"), "error set default address"],
+    ["edit", () => AddressService.editAddress(edit), "error edit address"],
+    ["delete", () => AddressService.deleteAddressById("7"), "error delete address by id"],
   ] as const;
 
   it.each(requests)("%s hands back the refusal's own text", async (_name, send) => {
@@ -133,7 +127,7 @@ describe("the results of the list, default, edit and delete requests", () => {
       json(200, { success: 1, data: { addresses: [address("1", "Hamra", ""), address("2", "", "")] } }),
     );
 
-    const result = await AddressServices.fetchAddresses();
+    const result = await AddressService.fetchAddresses();
 
     expect(result.success && result.data.map((a) => a.addressId)).toEqual(["1"]);
   });
@@ -141,7 +135,7 @@ describe("the results of the list, default, edit and delete requests", () => {
   it("votes with the default text when nothing came back", async () => {
     serve(() => "drop");
 
-    expect(await AddressServices.voteForArea({ latitude: 1, longitude: 2 })).toEqual({
+    expect(await AddressService.voteForArea({ latitude: 1, longitude: 2 })).toEqual({
       success: false,
       error: "An Error occured. Try again.",
     });
@@ -152,7 +146,7 @@ describe("path segments that are only dots", () => {
   it.each([".", "..", "%2e%2e"])("%s stays below the address book", async (id) => {
     const seen = serve(() => json(200, { success: 1 }));
 
-    await AddressServices.deleteAddressById(id);
+    await AddressService.deleteAddressById(id);
 
     expect(new URL(seen[0]?.url ?? "").pathname).toMatch(/\/api\/rest\/account\/address\/[^/]+$/);
   });
@@ -203,7 +197,7 @@ describe("saveAddress", () => {
   ])("%s", async (_name, reply, expected) => {
     serve(() => reply);
 
-    const result = await AddressServices.saveAddress(created);
+    const result = await AddressService.saveAddress(created);
 
     const outcome = result.success
       ? { success: true, ids: result.data.map((a) => a.addressId) }

@@ -11,11 +11,11 @@ const addressPath = (addressId: string) => `account/address/${pathSegment(addres
 /** The shop's "success" 1 decides; a failure carries the shop's text, else `fallback`. */
 const flagged = (fallback?: string) => ({ fallback, success: "flag" }) as const;
 
-export const AddressServices = {
+export const AddressService = {
   /** The listed addresses of the book, in server order. */
   fetchAddresses: (): Promise<ServiceResult<AddressModel[]>> =>
     shopRequest(
-      "AddressServices.fetchAddresses",
+      "AddressService.fetchAddresses",
       () => client.httpClient.get("account/address"),
       AddressBook.fromFetch,
       flagged("error get addresses"),
@@ -24,14 +24,14 @@ export const AddressServices = {
   /** Any success status with a readable book counts as saved, whatever the answer's "success" says. */
   saveAddress: (model: CreateAddressModel): Promise<ServiceResult<AddressModel[]>> =>
     shopRequest(
-      "AddressServices.saveAddress",
+      "AddressService.saveAddress",
       () => client.httpClient.post("/account/address", CreateAddressModel.toJson(model)),
       AddressBook.fromCreate,
     ),
 
   setAddressDefault: (addressId: string): Promise<ServiceResult<void>> =>
     shopRequest(
-      "AddressServices.setAddressDefault",
+      "AddressService.setAddressDefault",
       () => client.httpClient.put(addressPath(addressId), { default: 1 }),
       nothing,
       flagged("error set default address"),
@@ -39,7 +39,7 @@ export const AddressServices = {
 
   editAddress: (edit: AddressEdit): Promise<ServiceResult<void>> =>
     shopRequest(
-      "AddressServices.editAddress",
+      "AddressService.editAddress",
       () => client.httpClient.put(addressPath(edit.addressId), AddressEdit.toJson(edit)),
       nothing,
       flagged("error edit address"),
@@ -47,7 +47,7 @@ export const AddressServices = {
 
   deleteAddressById: (addressId: string): Promise<ServiceResult<void>> =>
     shopRequest(
-      "AddressServices.deleteAddressById",
+      "AddressService.deleteAddressById",
       () => client.httpClient.delete(addressPath(addressId)),
       nothing,
       flagged("error delete address by id"),
@@ -55,7 +55,7 @@ export const AddressServices = {
 
   voteForArea: (position: LatLng): Promise<ServiceResult<void>> =>
     shopRequest(
-      "AddressServices.voteForArea",
+      "AddressService.voteForArea",
       () =>
         client.httpClient.post("/vote_for_not_supported_area", {
           latitude: position.latitude,

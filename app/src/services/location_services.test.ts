@@ -2,13 +2,13 @@ import "@/test/token_storage_mock";
 import { describe, expect, it } from "vitest";
 import { type FakeReply, json } from "@/test/fake_shop";
 import { restPath, serve } from "@/test/serve";
-import { LocationServices } from "./location_services";
+import { LocationService } from "./location_services";
 
 describe("getSuggestionsForKeyword", () => {
   it("keeps the typed text inside one path segment", async () => {
     const seen = serve(() => json(200, { data: { predictions: [] } }));
 
-    await LocationServices.getSuggestionsForKeyword("Hamra St/../account?x=1 #2");
+    await LocationService.getSuggestionsForKeyword("Hamra St/../account?x=1 #2");
 
     expect(restPath(seen[0]?.url ?? "")).toBe(
       "getLocationSuggestions/Hamra%20St%2F..%2Faccount%3Fx%3D1%20%232",
@@ -29,7 +29,7 @@ describe("getSuggestionsForKeyword", () => {
       }),
     );
 
-    await expect(LocationServices.getSuggestionsForKeyword("ham")).resolves.toEqual({
+    await expect(LocationService.getSuggestionsForKeyword("ham")).resolves.toEqual({
       success: true,
       data: [
         { description: "Hamra Street, Beirut, Lebanon", placeId: "p-hamra", mainText: "Hamra Street" },
@@ -50,7 +50,7 @@ describe("getSuggestionsForKeyword", () => {
   ])("%s is a failure", async (_name, reply) => {
     serve(() => reply);
 
-    await expect(LocationServices.getSuggestionsForKeyword("ham")).resolves.toMatchObject({ success: false });
+    await expect(LocationService.getSuggestionsForKeyword("ham")).resolves.toMatchObject({ success: false });
   });
 });
 
@@ -60,7 +60,7 @@ describe("getPlaceDetails", () => {
   it("asks for the place by its encoded id", async () => {
     const seen = serve(() => located({ lat: 33.8966, lng: 35.4823 }));
 
-    await expect(LocationServices.getPlaceDetails("ChIJ/x?y")).resolves.toEqual({
+    await expect(LocationService.getPlaceDetails("ChIJ/x?y")).resolves.toEqual({
       success: true,
       data: { latitude: 33.8966, longitude: 35.4823 },
     });
@@ -70,7 +70,7 @@ describe("getPlaceDetails", () => {
   it("normalises the position", async () => {
     serve(() => located({ lat: 91, lng: 181 }));
 
-    await expect(LocationServices.getPlaceDetails("p")).resolves.toEqual({
+    await expect(LocationService.getPlaceDetails("p")).resolves.toEqual({
       success: true,
       data: { latitude: 90, longitude: -179 },
     });
@@ -86,6 +86,6 @@ describe("getPlaceDetails", () => {
   ])("%s is a failure", async (_name, reply) => {
     serve(() => reply);
 
-    await expect(LocationServices.getPlaceDetails("p")).resolves.toMatchObject({ success: false });
+    await expect(LocationService.getPlaceDetails("p")).resolves.toMatchObject({ success: false });
   });
 });

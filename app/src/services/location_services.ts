@@ -5,11 +5,11 @@ import { client, pathSegment } from "./api";
 import { type ServiceResult, shopRequest } from "./result";
 
 /** The place search, run through the shop; a refusal or an odd shape is a failure. */
-export const LocationServices = {
+export const LocationService = {
   /** Every suggestion for the text, in the shop's order. */
   getSuggestionsForKeyword: (keyword: string): Promise<ServiceResult<SuggestedLocation[]>> =>
     shopRequest(
-      "LocationServices.getSuggestionsForKeyword",
+      "LocationService.getSuggestionsForKeyword",
       () => client.httpClient.get(`/getLocationSuggestions/${pathSegment(keyword)}`),
       SuggestedLocation.listFromAnswer,
     ),
@@ -17,7 +17,7 @@ export const LocationServices = {
   /** The place's position, normalised. */
   getPlaceDetails: (placeId: string): Promise<ServiceResult<LatLng>> =>
     shopRequest(
-      "LocationServices.getPlaceDetails",
+      "LocationService.getPlaceDetails",
       () => client.httpClient.get(`/getPlaceDetails/${pathSegment(placeId)}`),
       (body) => PlaceDetails.fromAnswer(body).location,
     ),

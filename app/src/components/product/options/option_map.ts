@@ -1,5 +1,5 @@
 import type { Options } from "@/models/products/product_model";
-import type { CartOptions } from "@/services/cart_service";
+import type { CartOptions } from "@/services/cart_services";
 
 /** The shopper's choices as the cart request sends them: option id to value id(s) or typed text. */
 export type OptionMap = CartOptions;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setStore, spyOnEffects } from "@/components/product/card_test_kit";
 import { json } from "@/test/fake_shop";
 import { restPath, serve } from "@/test/serve";
-import { CategoryScreen } from "./category_screen";
+import { CategoryWithSubCategoriesScreen } from "./category_with_subcategories_screen";
 
 /**
  * The browser's nearness watcher: every section it is asked to watch is near at once, as on a
@@ -86,7 +86,7 @@ afterEach(() => {
 describe("the category page", () => {
   it.each([4, 5, 6])("with %i subcategories loads every section it draws, each once", async (count) => {
     const { seen, release } = shop(count);
-    render(<CategoryScreen categoryId={20} />);
+    render(<CategoryWithSubCategoriesScreen categoryId={20} />);
     // Five placeholder sections are drawn and watched before the subcategories come.
     await vi.waitFor(() => expect(NearAtOnce.watched).toHaveLength(5));
     release();

@@ -25,11 +25,11 @@ import { loadedScreen } from "@/screens/routes";
 import { CategoryServices } from "@/services/category_services";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils } from "@/utils/navigation_utils";
-import "./category_screen.css";
+import "./category_with_subcategories_screen.css";
 
 const LOADING_SECTIONS = 5;
 
-type PageState =
+type CategoryWithSubCategoriesScreenState =
   | { readonly kind: "loading" }
   | { readonly kind: "error" }
   | { readonly kind: "data"; readonly model: CategoryWithSubcategoriesModel };
@@ -59,11 +59,11 @@ function useScreenObjects(categoryId: number) {
  * when it first comes near. The title opens the category banners; the filter button the feed
  * filter, whose results replace the tabs while a choice is applied.
  */
-export function CategoryScreen({ categoryId }: { categoryId: number }) {
+export function CategoryWithSubCategoriesScreen({ categoryId }: { categoryId: number }) {
   const { controller, sections, shown } = useScreenObjects(categoryId);
   useNotifier(controller);
   useNotifier(sections);
-  const [page, setPage] = useState<PageState>({ kind: "loading" });
+  const [page, setPage] = useState<CategoryWithSubCategoriesScreenState>({ kind: "loading" });
   const [ageConfirmed, setAgeConfirmed] = useState(false);
   const productsTemplate = useHolderValue(AppProvider, (app) => app.storeModel.general.productsTemplate);
   const storeName = useHolderValue(AppProvider, (app) => app.storeModel.storeName);

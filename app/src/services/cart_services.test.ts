@@ -5,13 +5,13 @@ import { cartAnswer, cartData, cartLine } from "@/models/cart/cart_fixture";
 import { type FakeReply, json } from "@/test/fake_shop";
 import { restPath, serve } from "@/test/serve";
 import { getDefaultErrorMessage } from "./answers";
-import { type CartResult, CartService } from "./cart_service";
+import { type CartResult, CartServices } from "./cart_services";
 
 const operations = {
-  get: () => CartService.getCartData(),
-  add: () => CartService.addToCart(50, 1, {}),
-  update: () => CartService.updateCart(17, 3),
-  delete: () => CartService.deleteCartItem(17),
+  get: () => CartServices.getCartData(),
+  add: () => CartServices.addToCart(50, 1, {}),
+  update: () => CartServices.updateCart(17, 3),
+  delete: () => CartServices.deleteCartItem(17),
 };
 type Operation = keyof typeof operations;
 const allOperations = Object.keys(operations) as Operation[];
@@ -26,16 +26,21 @@ const failed = (error: string): CartResult => ({ success: false, error });
 describe("the cart requests", () => {
   it.each([
     // The client sends a JSON null where a request has no body.
-    ["get", () => CartService.getCartData(), "GET", ""],
-    ["add without options", () => CartService.addToCart(50, 2, {}), "POST", '{"product_id":50,"quantity":2}'],
+    ["get", () => CartServices.getCartData(), "GET", ""],
+    [
+      "add without options",
+      () => CartServices.addToCart(50, 2, {}),
+      "POST",
+      '{"product_id":50,"quantity":2}',
+    ],
     [
       "add with options",
-      () => CartService.addToCart(61, -1, { "12": "45", "13": ["46", "47"], "14": "no onions" }),
+      () => CartServices.addToCart(61, -1, { "12": "45", "13": ["46", "47"], "14": "no onions" }),
       "POST",
       '{"product_id":61,"quantity":-1,"option":{"12":"45","13":["46","47"],"14":"no onions"}}',
     ],
-    ["update", () => CartService.updateCart(17, 3), "PUT", '{"key":17,"quantity":3}'],
-    ["delete", () => CartService.deleteCartItem(17), "DELETE", '{"key":17}'],
+    ["update", () => CartServices.updateCart(17, 3), "PUT", '{"key":17,"quantity":3}'],
+    ["delete", () => CartServices.deleteCartItem(17), "DELETE", '{"key":17}'],
   ])("%s sends its body to cart", async (_, send, method, body) => {
     const seen = serve(() => json(200, cartAnswer([50, 2])));
 

@@ -22,7 +22,7 @@ import {
   startFirstPage,
   startNextPage,
 } from "./brand_paging";
-import "./brand_screen.css";
+import "./manufacturer_screen.css";
 
 const placeholderCount = 9;
 
@@ -117,7 +117,7 @@ function useScrollEnd(onScrolled: (atEnd: boolean) => void) {
 type Props = { manufacturerId: number; name: string };
 
 /** A brand's products, 27 at a time; reaching the end of the grid loads the next page. */
-export function BrandScreen({ manufacturerId, name }: Props) {
+export function ManufacturerScreen({ manufacturerId, name }: Props) {
   const { paging, title, loadFirst, loadMore, onScrolled } = useBrandPaging(manufacturerId, name);
   const productsTemplate = useHolderValue(AppProvider, (app) => app.storeModel.general.productsTemplate);
 

@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { heldShop, setStore, settle, spyOnEffects } from "@/components/product/card_test_kit";
 import { json } from "@/test/fake_shop";
 import { restPath } from "@/test/serve";
-import { BrandScreen } from "./brand_screen";
 import { LatestProductsScreen } from "./latest_products_screen";
+import { ManufacturerScreen } from "./manufacturer_screen";
 
 const productsAnswer = (count: number, from = 1) =>
   json(200, {
@@ -46,7 +46,7 @@ beforeEach(() => {
 
 describe("brand page", () => {
   it("shows placeholders, then the first page, then asks the shop for a missing name", async () => {
-    render(<BrandScreen manufacturerId={11} name="" />);
+    render(<ManufacturerScreen manufacturerId={11} name="" />);
     await settle();
     expect(placeholders()).toBe(9);
     expect(paths()).toEqual([brandPage(1)]);
@@ -59,7 +59,7 @@ describe("brand page", () => {
   });
 
   it("shows a given name at once and never asks for it", async () => {
-    render(<BrandScreen manufacturerId={11} name="Tom &amp; Jerry" />);
+    render(<ManufacturerScreen manufacturerId={11} name="Tom &amp; Jerry" />);
     expect(title()).toBe("Tom & Jerry");
     await shop.answer(0, productsAnswer(3));
     await scrollTo("end");
@@ -67,7 +67,7 @@ describe("brand page", () => {
   });
 
   it("loads the next page at the end only, one at a time, retries a failed page and stops at the last", async () => {
-    render(<BrandScreen manufacturerId={11} name="Cedar" />);
+    render(<ManufacturerScreen manufacturerId={11} name="Cedar" />);
     // The end of the placeholder grid starts nothing while the first page is on its way.
     await scrollTo("end");
     expect(paths()).toEqual([brandPage(1)]);
@@ -104,7 +104,7 @@ describe("brand page", () => {
   });
 
   it("shows the first page's failure with a retry that loads it again", async () => {
-    render(<BrandScreen manufacturerId={11} name="Cedar" />);
+    render(<ManufacturerScreen manufacturerId={11} name="Cedar" />);
     await shop.answer(0, failure("The shop is closed"));
     expect(screen.getByRole("alert").textContent).toContain("The shop is closed");
     expect(cards() + placeholders()).toBe(0);
@@ -118,20 +118,20 @@ describe("brand page", () => {
   });
 
   it("shows the empty state for a brand without products", async () => {
-    render(<BrandScreen manufacturerId={11} name="Cedar" />);
+    render(<ManufacturerScreen manufacturerId={11} name="Cedar" />);
     await shop.answer(0, productsAnswer(0));
     expect(screen.getByText("No products here yet")).toBeTruthy();
   });
 
   it("draws the large card for template 2", async () => {
     setStore({ template: 2 });
-    render(<BrandScreen manufacturerId={11} name="Cedar" />);
+    render(<ManufacturerScreen manufacturerId={11} name="Cedar" />);
     await shop.answer(0, productsAnswer(2));
     expect(document.querySelectorAll(".big-product-box")).toHaveLength(2);
   });
 
   it("drops an answer that lands after the page was closed", async () => {
-    const page = render(<BrandScreen manufacturerId={11} name="" />);
+    const page = render(<ManufacturerScreen manufacturerId={11} name="" />);
     await settle();
     page.unmount();
     await shop.answer(0, productsAnswer(27));

@@ -12,19 +12,19 @@ export type CartOptions = Readonly<Record<string, string | readonly string[]>>;
 
 /** A 2xx answer whose cart reads is a success; the shop's own "success" is not consulted. */
 function cartRequest(name: string, send: () => Promise<Answer>, missing: MissingCart): Promise<CartResult> {
-  return shopRequest(`CartService.${name}`, send, (body) =>
+  return shopRequest(`CartServices.${name}`, send, (body) =>
     CartData.fromAnswerData(valueAt(body, "data"), missing),
   );
 }
 
-export const CartService = {
+export const CartServices = {
   getCartData(): Promise<CartResult> {
     return cartRequest("getCartData", () => client.httpClient.get("cart"), "fail");
   },
 
   /** Adds a signed change; "option" travels only when something is chosen. */
   addToCart(productId: number, quantity: number, options: CartOptions): Promise<CartResult> {
-    devLog("CartService.addToCart options", options);
+    devLog("CartServices.addToCart options", options);
     const body =
       Object.keys(options).length === 0
         ? { product_id: productId, quantity }
@@ -33,7 +33,7 @@ export const CartService = {
       "addToCart",
       async () => {
         const answer = await client.httpClient.post("cart", body);
-        devLog(`CartService.addToCart answer: ${textForm(answer.data)}`);
+        devLog(`CartServices.addToCart answer: ${textForm(answer.data)}`);
         return answer;
       },
       "empty",
