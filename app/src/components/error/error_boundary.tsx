@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from "react";
 import { hideBootSplash } from "@/utils/boot_splash";
 import { devLog } from "@/utils/dev_log";
 import { tr } from "@/utils/localization/localization";
+import { SomethingWrong } from "./something_wrong";
 import "./error_boundary.css";
 
 type Props = {
@@ -36,12 +37,7 @@ export class ErrorBoundary extends Component<Props, State> {
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div className="error-boundary" role="alert">
-        <img className="error-boundary__image" src="assets/images/something-wrong.jpg" alt="" />
-        <button type="button" className="error-boundary__retry" onClick={this.retry}>
-          {tr("retry")}
-        </button>
-      </div>
+      <SomethingWrong className="error-boundary" action={{ text: tr("retry"), onPressed: this.retry }} />
     );
   }
 }

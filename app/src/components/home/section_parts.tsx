@@ -2,6 +2,7 @@ import { IonIcon } from "@ionic/react";
 import { chevronBack, chevronForward } from "ionicons/icons";
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
+import { SomethingWrong } from "@/components/error/something_wrong";
 import type { BannerImages } from "@/models/home/home_model";
 import { decodeEntities } from "@/utils/html_entities";
 import { localization, tr } from "@/utils/localization/localization";
@@ -25,11 +26,7 @@ export function ViewAllLink({ onTap }: { onTap: () => void }) {
 
 /** Stands in for a section that cannot be drawn, so the sections around it still show. */
 export function SectionError() {
-  return (
-    <div className="home-section-error" role="img" aria-label={tr("Something went wrong. Try again")}>
-      <img className="home-section-error__image" src="assets/images/something-wrong.jpg" alt="" />
-    </div>
-  );
+  return <SomethingWrong className="home-section-error" label={tr("Something went wrong. Try again")} />;
 }
 
 /** A banner picture that opens the banner's target when tapped. */

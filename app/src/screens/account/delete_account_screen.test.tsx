@@ -152,7 +152,7 @@ describe("the deletion page", () => {
   ])("shows the error view for %s", async (_case, data) => {
     replies["GET account/getDeleteCustomerReasons"] = json(200, { success: 1, data });
     await showPage();
-    expect(document.querySelector(".whole-screen-state__image")).toBeTruthy();
+    expect(document.querySelector(".something-wrong__image")).toBeTruthy();
     expect(document.querySelector(".delete-account-screen__title")).toBeNull();
   });
 
