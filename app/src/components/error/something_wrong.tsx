@@ -14,15 +14,11 @@ type Props = {
 };
 
 /** The "something went wrong" picture, with the words and the way on that the place gives it. */
-export function SomethingWrong({ text, action, label, className }: Props) {
+export function SomethingWrong({ text, action, label, className: box }: Props) {
   const withWords = (text ?? "") !== "" || action !== undefined;
-  const classes = ["something-wrong", withWords ? "something-wrong--with-words" : "", className ?? ""];
-  return (
-    <div
-      className={classes.filter((name) => name !== "").join(" ")}
-      role={label === undefined ? "alert" : "img"}
-      aria-label={label}
-    >
+  const classes = ["something-wrong", withWords ? "something-wrong--with-words" : "", box ?? ""];
+  const body = (
+    <>
       <img className="something-wrong__image" src="assets/images/something-wrong.jpg" alt="" />
       {text ? (
         <p className="something-wrong__text" dir="auto">
@@ -34,6 +30,16 @@ export function SomethingWrong({ text, action, label, className }: Props) {
           <WideButton text={action.text} onPressed={action.onPressed} />
         </div>
       ) : null}
+    </>
+  );
+  const className = classes.filter((name) => name !== "").join(" ");
+  return label === undefined ? (
+    <div className={className} role="alert">
+      {body}
+    </div>
+  ) : (
+    <div className={className} role="img" aria-label={label}>
+      {body}
     </div>
   );
 }
