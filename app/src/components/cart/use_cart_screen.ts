@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { palette } from "@/components/common/palette";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
 import { ReusableDialog } from "@/components/dialogs/reusable_dialog";
-import { useStillShown } from "@/components/home/use_still_shown";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import type { CartData } from "@/models/cart/cart_data";
 import type { CartProduct } from "@/models/cart/cart_product";
 import { CartProvider } from "@/providers/cart_provider";

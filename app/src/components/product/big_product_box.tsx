@@ -3,7 +3,7 @@ import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import { Loader } from "@/components/common/loader";
 import { iconLightGray, palette } from "@/components/common/palette";
-import { useStillShown } from "@/components/home/use_still_shown";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import {
   checkCanIncrement,
   getDecrementCount,

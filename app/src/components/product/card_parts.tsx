@@ -3,7 +3,7 @@ import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { iconLightGray, palette } from "@/components/common/palette";
 import { CustomToast } from "@/components/dialogs/custom_toast";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
-import { useStillShown } from "@/components/home/use_still_shown";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import { FavoritesProvider } from "@/providers/favorites_provider";
 import { lookup, useHolderValue } from "@/providers/registry";
 import { UserProvider, UserStatus } from "@/providers/user_provider";

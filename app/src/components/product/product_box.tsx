@@ -5,7 +5,7 @@ import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import { Loader } from "@/components/common/loader";
 import { palette } from "@/components/common/palette";
 import { ProductBoxBanner } from "@/components/common/product_box_banner";
-import { useStillShown } from "@/components/home/use_still_shown";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import {
   checkCanIncrement,
   getDecrementCount,

@@ -1,4 +1,4 @@
-import { useStillShown } from "@/components/home/use_still_shown";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import { AppProvider } from "@/providers/app_provider";
 import { useHolderValue } from "@/providers/registry";
 import { CodeEntryPage } from "@/screens/auth/code_entry_page";

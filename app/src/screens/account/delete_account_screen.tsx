@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 import { WideButton } from "@/components/buttons/wide_button";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
-import { useStillShown } from "@/components/home/use_still_shown";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import { AccountFrame } from "@/components/more/account_frame";
 import { asksForChannel, showBlocked } from "@/components/more/code_request";
 import type { DeleteAccountModel } from "@/models/account/delete_account_model";

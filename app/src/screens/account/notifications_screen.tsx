@@ -1,6 +1,6 @@
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
 import { ReusableDialog } from "@/components/dialogs/reusable_dialog";
-import { useStillShown } from "@/components/home/use_still_shown";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import { lookup, useHolderValue } from "@/providers/registry";
 import { UserProvider } from "@/providers/user_provider";
 import { tr } from "@/utils/localization/localization";

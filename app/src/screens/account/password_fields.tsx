@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { CustomTextField } from "@/components/buttons/custom_text_field";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
-import { useStillShown } from "@/components/home/use_still_shown";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import { lookup } from "@/providers/registry";
 import { UserProvider } from "@/providers/user_provider";
 import { tr } from "@/utils/localization/localization";

@@ -3,7 +3,7 @@ import { CustomTextField } from "@/components/buttons/custom_text_field";
 import { OTPTextField } from "@/components/buttons/otp_text_field";
 import { WideButton } from "@/components/buttons/wide_button";
 import { showErrorMessage, successLook } from "@/components/dialogs/error_message_dialog";
-import { useStillShown } from "@/components/home/use_still_shown";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import { AccountFrame } from "@/components/more/account_frame";
 import { asksForChannel, showBlocked } from "@/components/more/code_request";
 import type { UserModel } from "@/models/account/user_model";

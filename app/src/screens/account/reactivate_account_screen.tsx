@@ -2,7 +2,7 @@ import { IonIcon } from "@ionic/react";
 import { happyOutline } from "ionicons/icons";
 import { WideButton } from "@/components/buttons/wide_button";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
-import { useStillShown } from "@/components/home/use_still_shown";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import { lookup } from "@/providers/registry";
 import { clearUserData } from "@/providers/session_flows";
 import { UserProvider } from "@/providers/user_provider";

@@ -5,7 +5,7 @@ import { WideButton } from "@/components/buttons/wide_button";
 import { AppPage } from "@/components/common/app_page";
 import { PageAppBar } from "@/components/common/page_app_bar";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
-import { useStillShown } from "@/components/home/use_still_shown";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import { MapView } from "@/components/map/map_view";
 import type { AddressModel } from "@/models/address/address_model";
 import type { PlaceMark } from "@/models/address/place_mark";

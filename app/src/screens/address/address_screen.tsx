@@ -5,7 +5,7 @@ import { AddressBox } from "@/components/address/address_rows";
 import { WideButton } from "@/components/buttons/wide_button";
 import { AppPage } from "@/components/common/app_page";
 import { PageAppBar } from "@/components/common/page_app_bar";
-import { useStillShown } from "@/components/home/use_still_shown";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import { ShimmerColorWidget } from "@/components/shimmer/shimmer_color_widget";
 import { ShimmerContainer } from "@/components/shimmer/shimmer_container";
 import type { AddressModel } from "@/models/address/address_model";

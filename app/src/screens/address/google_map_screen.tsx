@@ -5,7 +5,7 @@ import { WideButton } from "@/components/buttons/wide_button";
 import { AppPage } from "@/components/common/app_page";
 import { PageAppBar } from "@/components/common/page_app_bar";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
-import { useStillShown } from "@/components/home/use_still_shown";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import { type MapCamera, type MapController, type MapMarker, MapView } from "@/components/map/map_view";
 import type { PlaceMark } from "@/models/address/place_mark";
 import type { SuggestedLocation } from "@/models/address/suggested_location";

@@ -7,7 +7,7 @@ import { AppPage } from "@/components/common/app_page";
 import { AutomaticFlip } from "@/components/common/automatic_flip";
 import { PageAppBar } from "@/components/common/page_app_bar";
 import { StoreLogo } from "@/components/home/headers/store_logo";
-import { useStillShown } from "@/components/home/use_still_shown";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import { type MapController, type MapMarker, MapView } from "@/components/map/map_view";
 import type { StoreBranch } from "@/models/store/store_branch";
 import { AddressProvider } from "@/providers/address_provider";

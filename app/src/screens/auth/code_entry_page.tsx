@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 import { WideButton } from "@/components/buttons/wide_button";
 import { Loader } from "@/components/common/loader";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
-import { useStillShown } from "@/components/home/use_still_shown";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import { tr } from "@/utils/localization/localization";
 import { OTPTimer } from "@/utils/otp_timer";
 import { AuthPage } from "./auth_page";

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { OTPTextField } from "@/components/buttons/otp_text_field";
 import { WideButton } from "@/components/buttons/wide_button";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
-import { useStillShown } from "@/components/home/use_still_shown";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import { AppProvider } from "@/providers/app_provider";
 import { lookup, useHolderValue } from "@/providers/registry";
 import { UserProvider } from "@/providers/user_provider";

@@ -2,7 +2,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar 
 import { useEffect, useState } from "react";
 import { AppPage } from "@/components/common/app_page";
 import { HtmlView } from "@/components/common/html_view";
-import { useStillShown } from "@/components/home/use_still_shown";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import { ErrorScreen } from "@/screens/temp/error_screen";
 import { LoadingScreen } from "@/screens/temp/loading_screen";
 import { InfoService } from "@/services/info_services";

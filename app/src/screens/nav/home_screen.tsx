@@ -9,7 +9,7 @@ import { AppbarTemplate2 } from "@/components/home/headers/appbar_template_2";
 import { HeaderTemplate1 } from "@/components/home/headers/header_template_1";
 import { HeaderTemplate2 } from "@/components/home/headers/header_template_2";
 import { HomeSections } from "@/components/home/home_sections";
-import { useStillShown } from "@/components/home/use_still_shown";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import { HomePageLoadingScreen } from "@/components/shimmer/home_page_loading_screen";
 import { AddressProvider } from "@/providers/address_provider";
 import { AppProvider } from "@/providers/app_provider";

@@ -11,7 +11,7 @@ import {
 } from "ionicons/icons";
 import { useState } from "react";
 import { WideButton } from "@/components/buttons/wide_button";
-import { useStillShown } from "@/components/home/use_still_shown";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import { showCurrencyDialog } from "@/components/more/currency_dialog";
 import { showLanguageSheet } from "@/components/more/language_sheet";
 import { confirmSignOut } from "@/components/more/more_actions";

@@ -7,7 +7,7 @@ import { AppPage } from "@/components/common/app_page";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import { CustomToast } from "@/components/dialogs/custom_toast";
 import { ReusableDialog } from "@/components/dialogs/reusable_dialog";
-import { useStillShown } from "@/components/home/use_still_shown";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import {
   CANCEL_REASON_KEYS,
   canConfirmCancel,

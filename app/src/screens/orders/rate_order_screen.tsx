@@ -9,7 +9,7 @@ import { DashedBorderContainer } from "@/components/common/dashed_border_contain
 import { TintedIcon } from "@/components/common/tinted_icon";
 import { CustomReusableDialog } from "@/components/dialogs/custom_reusable_dialog";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
-import { useStillShown } from "@/components/home/use_still_shown";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import { orderUpdates } from "@/components/orders/order_screens";
 import {
   asksForProducts,

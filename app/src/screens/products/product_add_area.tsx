@@ -5,7 +5,7 @@ import { WideButton } from "@/components/buttons/wide_button";
 import { AppIcon } from "@/components/common/app_icon";
 import { palette } from "@/components/common/palette";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
-import { useStillShown } from "@/components/home/use_still_shown";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import { missingRequired, type OptionMap } from "@/components/product/options/option_map";
 import {
   checkCanIncrement,

@@ -5,7 +5,7 @@ import { WideButton } from "@/components/buttons/wide_button";
 import { LottieView } from "@/components/common/lottie_view";
 import { CustomToast } from "@/components/dialogs/custom_toast";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
-import { useStillShown } from "@/components/home/use_still_shown";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import type { LatLng } from "@/models/lat_lng";
 import { AddressProvider } from "@/providers/address_provider";
 import { lookup, useHolder } from "@/providers/registry";

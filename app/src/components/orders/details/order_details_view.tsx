@@ -3,7 +3,7 @@ import { RoundedButton } from "@/components/buttons/rounded_button";
 import { WideButton } from "@/components/buttons/wide_button";
 import { AppIcon } from "@/components/common/app_icon";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
-import { useStillShown } from "@/components/home/use_still_shown";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import { grandTotalOf } from "@/models/checkout/checkout_total";
 import { OrderDetailsModel } from "@/models/orders/order_details_model";
 import { checkOrderCancellable, statusColors } from "@/models/orders/order_status";

@@ -4,7 +4,7 @@ import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { AppIcon } from "@/components/common/app_icon";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import { Loader } from "@/components/common/loader";
-import { useStillShown } from "@/components/home/use_still_shown";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import { reorderAll } from "@/components/orders/details/order_actions";
 import {
   cancelParamsOfListOrder,

@@ -1,7 +1,7 @@
 import { useRef } from "react";
 import { canDecrement, canIncrement, decrementCount, incrementCount } from "@/components/cart/cart_rules";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
-import { useStillShown } from "@/components/home/use_still_shown";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import type { CartProduct } from "@/models/cart/cart_product";
 import { CartProvider } from "@/providers/cart_provider";
 import { lookup } from "@/providers/registry";
