@@ -96,13 +96,13 @@ describe("brand page", () => {
       body: '{"success":0,"error":["Try later"]}',
     });
     await scrollBrandToEnd(page);
-    await page.locator(".brand-screen__failed").waitFor();
+    await page.locator(".brand-screen .next-page-row").waitFor();
     // Brought into view, the failure row does not retry by itself.
     await scrollBrandToEnd(page);
     await picturesSettled(page, ".brand-screen");
     await screenshot(page, "catalog-brand-page-failed-en");
     expect(await brandPagesAsked()).toEqual([1, 2]);
-    await page.locator(".brand-screen__retry").click();
+    await page.locator(".brand-screen .next-page-row__retry").click();
 
     // The first page never ends the paging; the first further page short of 27 does.
     const lastPage = Math.max(2, Math.floor(brandTotal / pageSize) + 1);
@@ -114,7 +114,7 @@ describe("brand page", () => {
       await expect.poll(async () => (await brandPagesAsked()).at(-1)).toBe(next);
     }
     await expect.poll(() => brandCards(page)).toBe(brandTotal);
-    await expect(page.locator(".brand-screen__failed").count()).resolves.toBe(0);
+    await expect(page.locator(".brand-screen .next-page-row").count()).resolves.toBe(0);
 
     await scrollBrandToEnd(page);
     // Nothing shows for a request that must not leave; give one a moment to show in the log.

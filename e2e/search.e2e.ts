@@ -93,7 +93,7 @@ describe("search", () => {
 
     await demo.fail({ path: "products/search/ar/limit27/page/2/log_data/0", status: 500, times: 1 });
     await scrollToEnd(page);
-    await page.locator(".search-results__retry-button").click();
+    await page.locator(".search-results .next-page-row__retry").click();
     await page.waitForFunction(
       () => document.querySelectorAll(".search-results .products-grid__cell").length === 54,
     );

@@ -1,4 +1,4 @@
-import { useInfiniteQuery, useQuery } from "@tanstack/react-query";
+import { type QueryObserverResult, useInfiniteQuery, useQueries, useQuery } from "@tanstack/react-query";
 import { useId, useMemo } from "react";
 import type { ServiceResult } from "@/services/result";
 import { queryClient } from "./query_client";
@@ -54,12 +54,46 @@ export function useScreenQuery<T>({ key, load, enabled = true }: LoadOptions<T>)
     },
     queryClient,
   );
+  return screenLoadOf(query);
+}
+
+function screenLoadOf<T>(query: QueryObserverResult<T>): ScreenLoad<T> {
   return {
     data: query.data,
     error: query.data === undefined && !query.isFetching ? query.error : null,
     isLoading: query.data === undefined && (query.isFetching || query.isPending),
     retry: () => void query.refetch(),
   };
+}
+
+export interface EachLoadOptions<I, T> {
+  readonly key: readonly unknown[];
+  /** The ids asked for so far; an id joins when its part of the screen first wants it, and stays. */
+  readonly ids: readonly I[];
+  readonly load: (id: I) => Promise<ServiceResult<T>>;
+}
+
+/**
+ * One record per id, for parts of one screen that each load their own (the sections of a page).
+ * Each id is asked for once per opening of the screen, however often its part is drawn or drawn
+ * again; ids not asked for yet have no load.
+ */
+export function useEachScreenQuery<I extends string | number, T>({
+  key,
+  ids,
+  load,
+}: EachLoadOptions<I, T>): ReadonlyMap<I, ScreenLoad<T>> {
+  const opening = useId();
+  const queries = useQueries(
+    {
+      queries: ids.map((id) => ({
+        queryKey: [...key, id, opening],
+        queryFn: async () => dataOf(await load(id)),
+      })),
+    },
+    queryClient,
+  );
+  return new Map(ids.map((id, index) => [id, screenLoadOf(queries[index] as QueryObserverResult<T>)]));
 }
 
 /** The row under a paged list: nothing, the next page on its way, a failed one, or the end. */
@@ -72,6 +106,8 @@ export type NextPageState =
 export interface PagedLoad<P, T> extends ScreenLoad<readonly T[]> {
   /** The first page as the shop answered it (its counts and totals), once it came. */
   readonly firstPage: P | undefined;
+  /** The latest page that came, for counts the shop gives again with each page. */
+  readonly lastPage: P | undefined;
   readonly nextPage: NextPageState;
   /** The end of the list was reached: asks for the next page unless one is on its way, failed or none is left. */
   readonly loadMore: () => void;
@@ -132,15 +168,18 @@ export function usePagedScreenQuery<P, T>({
   return {
     data: items,
     firstPage: pages?.[0],
+    lastPage: pages?.at(-1),
     error: !shown && !query.isFetching ? query.error : null,
     isLoading: !shown && (query.isFetching || query.isPending),
     retry: () => void query.refetch(),
     nextPage,
+    // Two asks before the list is drawn again (scroll events come in bursts, a retry may be tapped
+    // twice) share the page on its way instead of asking for it again.
     loadMore: () => {
-      if (canAskNext && nextPage.kind !== "failed") void query.fetchNextPage();
+      if (canAskNext && nextPage.kind !== "failed") void query.fetchNextPage({ cancelRefetch: false });
     },
     retryNextPage: () => {
-      if (canAskNext) void query.fetchNextPage();
+      if (canAskNext) void query.fetchNextPage({ cancelRefetch: false });
     },
   };
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
 import { describe, expect, it } from "vitest";
 import { failed, type ServiceResult, succeeded } from "@/services/result";
-import { fullPagesGoOn, usePagedScreenQuery, useScreenQuery } from "./screen_query";
+import { fullPagesGoOn, useEachScreenQuery, usePagedScreenQuery, useScreenQuery } from "./screen_query";
 import { NextPageRow, ScreenStates } from "./screen_states";
 
 /** Answers the loads one by one, when the test says so. */
@@ -95,6 +96,24 @@ function Numbers({ loadPage }: { loadPage: (page: number) => Promise<ServiceResu
           <button type="button" onClick={list.loadMore}>
             end of list
           </button>
+          <button
+            type="button"
+            onClick={() => {
+              list.loadMore();
+              list.loadMore();
+            }}
+          >
+            end of list twice
+          </button>
+          <button
+            type="button"
+            onClick={() => {
+              list.retryNextPage();
+              list.retryNextPage();
+            }}
+          >
+            retry twice
+          </button>
           <NextPageRow state={list.nextPage} onRetry={list.retryNextPage} />
           <p data-testid="next">{list.nextPage.kind}</p>
         </>
@@ -143,11 +162,80 @@ describe("a paged list", () => {
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
+  it("asks a page once when the end is reached, or the retry tapped, twice before the list is drawn again", async () => {
+    const { shop, pagesAsked } = await listWithPages();
+    const tap = (name: string) => act(() => fireEvent.click(screen.getByRole("button", { name })));
+    await shop.answer(0, succeeded([1, 2, 3]));
+    await tap("end of list twice");
+    expect(pagesAsked()).toEqual([1, 2]);
+    await shop.answer(1, failed("Try later"));
+    await tap("retry twice");
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+    await shop.answer(2, succeeded([4, 5, 6]));
+    expect(screen.getByTestId("numbers").textContent).toBe("1,2,3,4,5,6");
+  });
+
   it("fails the whole screen when the first page fails, and asks page 1 again on retry", async () => {
     const { shop, pagesAsked } = await listWithPages();
     await shop.answer(0, failed("Closed today"));
     expect(screen.getByText("Closed today")).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Try again" })));
     expect(pagesAsked()).toEqual([1, 1]);
+  });
+});
+
+function Shelves({ load }: { load: (id: number) => Promise<ServiceResult<string[]>> }) {
+  const [ids, setIds] = useState<readonly number[]>([]);
+  const [drawn, setDrawn] = useState(true);
+  const shelves = useEachScreenQuery({ key: ["shelves"], ids, load });
+  const want = (id: number) => setIds((asked) => (asked.includes(id) ? asked : [...asked, id]));
+  return (
+    <>
+      <button type="button" onClick={() => want(7)}>
+        near 7
+      </button>
+      <button type="button" onClick={() => want(8)}>
+        near 8
+      </button>
+      <button type="button" onClick={() => setDrawn((shown) => !shown)}>
+        hide or show
+      </button>
+      {drawn
+        ? [...shelves].map(([id, shelf]) => (
+            <section key={id} aria-label={`shelf ${id}`}>
+              <ScreenStates load={shelf} loading={<p>loading</p>}>
+                {(items) => <p>{items.join(", ") || "bare"}</p>}
+              </ScreenStates>
+            </section>
+          ))
+        : null}
+    </>
+  );
+}
+
+describe("parts of a screen that load their own", () => {
+  it("asks each part once, however often it is wanted or drawn again, and a failed one again on retry", async () => {
+    const shop = manualShop<string[]>();
+    render(<Shelves load={shop.load} />);
+    const tap = (name: string) => act(() => fireEvent.click(screen.getByRole("button", { name })));
+    const asked = () => shop.waiting.map(({ args }) => args[0]);
+    expect(asked()).toEqual([]);
+    await tap("near 7");
+    await tap("near 7");
+    await tap("near 8");
+    expect(asked()).toEqual([7, 8]);
+    await shop.answer(0, succeeded([]));
+    await shop.answer(1, failed("Shelf 8 is down"));
+    expect(screen.getByRole("region", { name: "shelf 7" }).textContent).toBe("bare");
+    expect(screen.getByRole("region", { name: "shelf 8" }).textContent).toContain("Shelf 8 is down");
+
+    await tap("hide or show");
+    await tap("hide or show");
+    await tap("near 7");
+    expect(asked()).toEqual([7, 8]);
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Try again" })));
+    expect(asked()).toEqual([7, 8, 8]);
+    await shop.answer(2, succeeded(["jam"]));
+    expect(screen.getByRole("region", { name: "shelf 8" }).textContent).toBe("jam");
   });
 });

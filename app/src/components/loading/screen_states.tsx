@@ -25,6 +25,12 @@ type Props<T> = {
   empty?: ReactNode;
   /** The way on from a failure: ask again (the default), or go back where asking again cannot help. */
   wayOn?: "retry" | "back";
+  /**
+   * Drawn in place of the whole-screen failure where that does not fit: a load that is one part of
+   * a screen (a section), or a screen that frames its body itself. Given the way to ask again and
+   * the failure's text.
+   */
+  failure?: (retry: () => void, text: string) => ReactNode;
   children: (data: T) => ReactNode;
 };
 
@@ -32,13 +38,22 @@ type Props<T> = {
  * The four states of a screen's data: loading, empty, the failure with the shop's text and a way
  * on, and the data. A failed load is never drawn as an empty list.
  */
-export function ScreenStates<T>({ load, loading, isEmpty, empty, wayOn = "retry", children }: Props<T>) {
+export function ScreenStates<T>({
+  load,
+  loading,
+  isEmpty,
+  empty,
+  wayOn = "retry",
+  failure,
+  children,
+}: Props<T>) {
   switch (loadStateOf(load, isEmpty)) {
     case "data":
       return children(load.data as T);
     case "empty":
       return empty;
     case "error":
+      if (failure !== undefined) return failure(load.retry, failureText(load.error as Error));
       return wayOn === "retry" ? (
         <ErrorScreen text={failureText(load.error as Error)} onRetry={load.retry} />
       ) : (
@@ -53,6 +68,11 @@ export function ScreenStates<T>({ load, loading, isEmpty, empty, wayOn = "retry"
 export function NextPageRow({ state, onRetry }: { state: NextPageState; onRetry: () => void }) {
   if (state.kind === "loading") return <PaginationLoader />;
   if (state.kind !== "failed") return null;
+  return <RetryRow onRetry={onRetry} />;
+}
+
+/** A part of a screen that failed to load (a next page, a section), with a way to ask again. */
+export function RetryRow({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="next-page-row" role="alert">
       <ErrorMessage />

@@ -2,19 +2,19 @@ import { IonSpinner } from "@ionic/react";
 import { search, trashOutline } from "ionicons/icons";
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { AppIcon } from "@/components/common/app_icon";
-import { PaginationLoader } from "@/components/common/pagination_loader";
 import { palette } from "@/components/common/palette";
+import { NextPageRow, ScreenStates } from "@/components/loading/screen_states";
 import { ProductsGrid } from "@/components/product/products_grid";
 import { ShimmerColorWidget } from "@/components/shimmer/shimmer_color_widget";
 import { ShimmerContainer } from "@/components/shimmer/shimmer_container";
 import type { ProductModel } from "@/models/products/product_model";
 import { EmptySearchScreen } from "@/screens/temp/empty_search_screen";
-import { ErrorScreen } from "@/screens/temp/error_screen";
 import { decodeEntities } from "@/utils/html_entities";
 import { tr, trFormatTyped } from "@/utils/localization/localization";
 import { getStringFromHtml } from "@/utils/utils";
 import { RecentSearch } from "./recent_search";
-import { isSearchable, type SearchList, TEXT_SUGGESTIONS } from "./search_rules";
+import type { SearchList } from "./search_load";
+import { isSearchable, TEXT_SUGGESTIONS } from "./search_rules";
 import { SearchSuggestionBox, SearchSuggestionBoxWithImage } from "./search_suggestion_box";
 import "./search_areas.css";
 
@@ -30,7 +30,7 @@ export function SearchWaiting() {
 
 type SuggestionsProps = {
   fieldText: string;
-  list: SearchList | null;
+  list: SearchList;
   /** A keyword chosen, already decoded. */
   onSubmit: (keyword: string) => void;
   onOpenProduct: (product: ProductModel) => void;
@@ -38,10 +38,8 @@ type SuggestionsProps = {
 
 /** While typing: the first names as text rows, then every product with its picture, then "show all". */
 export function SuggestionsArea({ fieldText, list, onSubmit, onOpenProduct }: SuggestionsProps) {
-  if (!isSearchable(fieldText) || list === null) return <div className="search-area" />;
-  if (list.status === "loading") return <SearchWaiting />;
-  const products = list.products;
-  return (
+  if (!isSearchable(fieldText) || list.ask === null) return <div className="search-area" />;
+  const suggestions = (products: readonly ProductModel[]) => (
     <div className="search-area search-suggestions">
       {products.slice(0, TEXT_SUGGESTIONS).map((product) => (
         <SearchSuggestionBox
@@ -64,6 +62,16 @@ export function SuggestionsArea({ fieldText, list, onSubmit, onOpenProduct }: Su
         <span dir="auto">{trFormatTyped("showAllResultsFor", fieldText)}</span>
       </InkwellWithOpacity>
     </div>
+  );
+  return (
+    <ScreenStates
+      load={list.products}
+      loading={<SearchWaiting />}
+      // A failed live search shows no suggestion, only the way to search the text as a whole.
+      failure={() => suggestions([])}
+    >
+      {suggestions}
+    </ScreenStates>
   );
 }
 
@@ -180,35 +188,35 @@ export function DefaultArea({
 }
 
 type ResultsProps = {
-  list: SearchList | null;
+  list: SearchList;
   /** The field's text, named when nothing was searched for it. */
   query: string;
-  onRetry: () => void;
 };
 
 /** A submitted search: waiting, nothing found, failed with a retry, or the paged grid. */
-export function ResultsArea({ list, query, onRetry }: ResultsProps) {
-  if (list === null) return <EmptySearchScreen query={query} />;
-  if (list.status === "loading") return <SearchWaiting />;
-  if (list.status === "failed") return <ErrorScreen text={list.error} onRetry={onRetry} />;
-  if (list.products.length === 0) return <EmptySearchScreen query={list.query} />;
-  const total = list.result?.pagination.totalrowcount ?? 0;
+export function ResultsArea({ list, query }: ResultsProps) {
+  const { ask, products } = list;
+  if (ask === null) return <EmptySearchScreen query={query} />;
+  // The latest page's count: the shop gives it again with each page.
+  const total = products.lastPage?.pagination.totalrowcount ?? 0;
   return (
-    <div className="search-area search-results">
-      <h2 className="search-results__title">
-        {`${tr("searchResultsFor")} "`}
-        <bdi>{list.query}</bdi>
-        {`" (${total}) `}
-      </h2>
-      <ProductsGrid products={list.products} otherTemplate="big" />
-      {list.paging === "loading" ? <PaginationLoader /> : null}
-      {list.paging === "failed" ? (
-        <div className="search-results__retry">
-          <InkwellWithOpacity className="search-results__retry-button" onTap={onRetry}>
-            {tr("retry")}
-          </InkwellWithOpacity>
+    <ScreenStates
+      load={products}
+      loading={<SearchWaiting />}
+      isEmpty={(found) => found.length === 0}
+      empty={<EmptySearchScreen query={ask.query} />}
+    >
+      {(found) => (
+        <div className="search-area search-results">
+          <h2 className="search-results__title">
+            {`${tr("searchResultsFor")} "`}
+            <bdi>{ask.query}</bdi>
+            {`" (${total}) `}
+          </h2>
+          <ProductsGrid products={found} otherTemplate="big" />
+          <NextPageRow state={products.nextPage} onRetry={products.retryNextPage} />
         </div>
-      ) : null}
-    </div>
+      )}
+    </ScreenStates>
   );
 }

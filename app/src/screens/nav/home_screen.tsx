@@ -1,6 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from "@ionic/react";
-import { type Ref, useCallback, useEffect, useRef, useState } from "react";
-import { WideButton } from "@/components/buttons/wide_button";
+import { type Ref, useState } from "react";
 import { Ball } from "@/components/common/ball";
 import { ContactSheet } from "@/components/home/contact_sheet";
 import { DeliveryTargetSheet } from "@/components/home/delivery_target_sheet";
@@ -9,16 +8,18 @@ import { AppbarTemplate2 } from "@/components/home/headers/appbar_template_2";
 import { HeaderTemplate1 } from "@/components/home/headers/header_template_1";
 import { HeaderTemplate2 } from "@/components/home/headers/header_template_2";
 import { HomeSections } from "@/components/home/home_sections";
-import { useStillShown } from "@/components/loading/use_still_shown";
+import { ScreenStates } from "@/components/loading/screen_states";
 import { HomePageLoadingScreen } from "@/components/shimmer/home_page_loading_screen";
 import { AddressProvider } from "@/providers/address_provider";
 import { AppProvider } from "@/providers/app_provider";
-import { lookup, useHolder } from "@/providers/registry";
+import { useHolder } from "@/providers/registry";
 import { UserProvider } from "@/providers/user_provider";
+import { ErrorScreen } from "@/screens/temp/error_screen";
 import { WeDontDeliverScreen } from "@/screens/temp/we_dont_deliver_screen";
 import { haptics } from "@/utils/haptics";
 import { tr } from "@/utils/localization/localization";
 import { isInvalidAddressSelected } from "@/utils/useful_method";
+import { useHomeSections } from "./home_screen_load";
 import { homePageOf } from "./home_screen_rules";
 import "./home_screen.css";
 
@@ -31,28 +32,9 @@ export function HomeScreen({ scrollRef }: { scrollRef?: Ref<HTMLIonContentElemen
   const appProvider = useHolder(AppProvider);
   const addressProvider = useHolder(AddressProvider);
   const userProvider = useHolder(UserProvider);
-  const [isLoading, setLoading] = useState(() => lookup(AppProvider).homeModels.length === 0);
+  const { load, reload } = useHomeSections();
   const [targetSheetOpen, setTargetSheetOpen] = useState(false);
   const [contactSheetOpen, setContactSheetOpen] = useState(false);
-  const stillShown = useStillShown();
-  const firstLoad = useRef(false);
-
-  const reload = useCallback(async () => {
-    setLoading(true);
-    await lookup(AppProvider).fetchHomePage();
-    if (stillShown()) setLoading(false);
-  }, [stillShown]);
-
-  useEffect(() => {
-    // Once per appearance, also when development mode mounts the view twice.
-    if (firstLoad.current) return;
-    firstLoad.current = true;
-    void (async () => {
-      const app = lookup(AppProvider);
-      if (app.homeModels.length === 0) await app.fetchHomePage();
-      if (stillShown()) setLoading(false);
-    })();
-  }, [stillShown]);
 
   const pull = async (event: CustomEvent<RefresherEventDetail>) => {
     haptics.light();
@@ -63,10 +45,10 @@ export function HomeScreen({ scrollRef }: { scrollRef?: Ref<HTMLIonContentElemen
   const store = appProvider.storeModel;
   const page = homePageOf({
     template: store.templates.homePageHeaderTemplate,
-    isLoading,
+    isLoading: load.isLoading,
     invalidTarget: isInvalidAddressSelected(appProvider, addressProvider, userProvider),
     sectionCount: appProvider.homeModels.length,
-    failed: appProvider.homeError !== null,
+    failed: load.error !== null,
   });
   const openTargetSheet = () => setTargetSheetOpen(true);
 
@@ -87,12 +69,19 @@ export function HomeScreen({ scrollRef }: { scrollRef?: Ref<HTMLIonContentElemen
         </IonRefresher>
         {page.header === 1 ? <HeaderTemplate1 /> : null}
         {page.header === 2 ? <HeaderTemplate2 onDeliveryTarget={openTargetSheet} /> : null}
-        <HomeBody
-          body={page.body}
-          onRetry={reload}
-          onChangeLocation={openTargetSheet}
-          errorText={appProvider.homeError}
-        />
+        {page.body === "refusal" ? (
+          <WeDontDeliverScreen onChangeLocation={openTargetSheet} location={addressProvider.userLocation} />
+        ) : (
+          <ScreenStates
+            load={load}
+            loading={<HomePageLoadingScreen />}
+            isEmpty={(sections) => sections.length === 0}
+            // An empty answer still leaves a way on: a retry, as a pull would do.
+            empty={<ErrorScreen text={tr("homeEmpty")} onRetry={reload} />}
+          >
+            {(sections) => <HomeSections sections={sections} />}
+          </ScreenStates>
+        )}
         <div slot="fixed" className="home-screen__ball">
           <Ball>{null}</Ball>
         </div>
@@ -101,35 +90,4 @@ export function HomeScreen({ scrollRef }: { scrollRef?: Ref<HTMLIonContentElemen
       <ContactSheet isOpen={contactSheetOpen} onClose={() => setContactSheetOpen(false)} />
     </>
   );
-}
-
-type BodyProps = {
-  body: ReturnType<typeof homePageOf>["body"];
-  onRetry: () => Promise<void>;
-  onChangeLocation: () => void;
-  errorText: string | null;
-};
-
-function HomeBody({ body, onRetry, onChangeLocation, errorText }: BodyProps) {
-  const sections = useHolder(AppProvider).homeModels;
-  const location = useHolder(AddressProvider).userLocation;
-  switch (body) {
-    case "loading":
-      return <HomePageLoadingScreen />;
-    case "sections":
-      return <HomeSections sections={sections} />;
-    case "refusal":
-      return <WeDontDeliverScreen onChangeLocation={onChangeLocation} location={location} />;
-    default:
-      // A failed or empty answer still leaves a way on: a retry, as a pull would do.
-      return (
-        <div className="home-screen__message" role={body === "error" ? "alert" : undefined}>
-          <img className="home-screen__message-image" src="assets/images/something-wrong.jpg" alt="" />
-          <p className="home-screen__message-text">
-            {body === "error" ? (errorText ?? tr("Something went wrong. Try again")) : tr("homeEmpty")}
-          </p>
-          <WideButton text={tr("retry")} onPressed={onRetry} />
-        </div>
-      );
-  }
 }

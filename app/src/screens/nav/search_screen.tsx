@@ -3,68 +3,22 @@ import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { palette } from "@/components/common/palette";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
 import { ReusableDialog } from "@/components/dialogs/reusable_dialog";
+import { useListEnd } from "@/components/loading/list_end";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import { openProductPage } from "@/components/product/card_actions";
 import { DefaultArea, HistoryArea, ResultsArea, SuggestionsArea } from "@/components/search/search_areas";
 import { SearchField } from "@/components/search/search_field";
-import {
-  answered,
-  areaOf,
-  initialSearchState,
-  isSearchable,
-  isSendable,
-  nextPage,
-  retry,
-  SEARCH_LIMIT,
-  type SearchRequest,
-  type SearchState,
-  type Step,
-  submit,
-  typed,
-} from "@/components/search/search_rules";
+import { useSearchList } from "@/components/search/search_load";
+import { areaOf, isSearchable, isSendable } from "@/components/search/search_rules";
 import type { ProductModel } from "@/models/products/product_model";
 import { AppProvider } from "@/providers/app_provider";
 import { lookup, useHolderValue } from "@/providers/registry";
 import { SearchProvider } from "@/providers/search_provider";
 import { UserProvider, UserStatus } from "@/providers/user_provider";
-import { ProductServices } from "@/services/product_services";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import { isRouteInNavbar } from "@/utils/utils";
 import "./search_screen.css";
-
-/** How close to the end of the results a scroll counts as reaching it. */
-const END_SLACK_PX = 4;
-
-/** The search answers, tied to the search that asked, and the requests they lead to. */
-function useSearchLists(mounted: { readonly current: boolean }) {
-  const current = useRef<SearchState>(initialSearchState);
-  const [state, setState] = useState<SearchState>(initialSearchState);
-
-  const show = (next: SearchState) => {
-    if (next === current.current) return;
-    current.current = next;
-    setState(next);
-  };
-
-  const send = async (request: SearchRequest) => {
-    const answer = await ProductServices.searchForProduct(
-      SEARCH_LIMIT,
-      request.logData,
-      request.page,
-      request.query,
-    );
-    if (mounted.current) show(answered(current.current, request, answer));
-  };
-
-  const apply = (step: (state: SearchState) => Step | SearchState) => {
-    const result = step(current.current);
-    const next = "request" in result ? result : { state: result, request: null };
-    show(next.state);
-    if (next.request !== null) void send(next.request);
-  };
-
-  return { state, apply };
-}
 
 /**
  * The product search. Before typing it shows popular keywords and top sellers; with the field
@@ -78,7 +32,7 @@ export function SearchScreen() {
   const keywords = useHolderValue(SearchProvider, (search) => search.mostSearchedKeywords);
   const topSelling = useHolderValue(SearchProvider, (search) => search.mostBoughtProducts);
 
-  const mounted = useRef(true);
+  const stillShown = useStillShown();
   const started = useRef(false);
   const inputRef = useRef<HTMLInputElement>(null);
   const contentRef = useRef<HTMLIonContentElement>(null);
@@ -92,14 +46,7 @@ export function SearchScreen() {
   const [isTopSellingLoading, setTopSellingLoading] = useState(
     () => lookup(SearchProvider).mostBoughtProducts.length === 0,
   );
-  const { state: search, apply } = useSearchLists(mounted);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const search = useSearchList();
 
   useEffect(() => {
     // Once per appearance, also when development mode mounts the view twice.
@@ -113,11 +60,11 @@ export function SearchScreen() {
         await searchProvider.fetchSearchHistory();
       }
       await searchProvider.fetchMostSearchedKeywords(storeId);
-      if (mounted.current) setPopularLoading(false);
+      if (stillShown()) setPopularLoading(false);
       await searchProvider.fetchMostBoughtProducts(storeId);
-      if (mounted.current) setTopSellingLoading(false);
+      if (stillShown()) setTopSellingLoading(false);
     })();
-  }, []);
+  }, [stillShown]);
 
   const leaveField = () => {
     inputRef.current?.blur();
@@ -135,7 +82,7 @@ export function SearchScreen() {
     setFieldText(text);
     // The results on show stay until the shopper comes back to the field.
     if (showResults) return;
-    apply((state) => typed(state, text));
+    search.typed(text);
   };
 
   /**
@@ -157,7 +104,7 @@ export function SearchScreen() {
     setFieldText(keyword);
     setShowResults(true);
     leaveField();
-    apply((state) => submit(state, keyword));
+    search.choose(keyword);
     // The search itself is logged, so the history changes here only.
     if (isSendable(keyword)) lookup(SearchProvider).addToSearchHistory(keyword, { sendRequest: false });
     scrollToTop();
@@ -165,7 +112,7 @@ export function SearchScreen() {
 
   const clearField = () => {
     setFieldText("");
-    apply((state) => typed(state, ""));
+    search.typed("");
     if (isSearching) leaveField();
     else setShowResults(false);
   };
@@ -173,7 +120,7 @@ export function SearchScreen() {
   const openProduct = async (product: ProductModel) => {
     inputRef.current?.blur();
     await openProductPage(product, null);
-    if (mounted.current) setSearching(false);
+    if (stillShown()) setSearching(false);
   };
 
   const confirmClearHistory = () => {
@@ -187,7 +134,7 @@ export function SearchScreen() {
         void lookup(SearchProvider)
           .clearSearchHistory()
           .then((error) => {
-            if (error !== null && mounted.current) showErrorMessage(error);
+            if (error !== null && stillShown()) showErrorMessage(error);
           });
       },
       cancelText: tr("cancel"),
@@ -196,13 +143,9 @@ export function SearchScreen() {
     });
   };
 
-  const onScroll = async () => {
-    if (!showResults) return;
-    const element = await contentRef.current?.getScrollElement();
-    if (element === undefined) return;
-    if (element.scrollTop + element.clientHeight < element.scrollHeight - END_SLACK_PX) return;
-    apply(nextPage);
-  };
+  useListEnd(contentRef, () => {
+    if (showResults) search.products.loadMore();
+  });
 
   const area = areaOf(showResults, isSearching, fieldText);
   const hasAppBar = storeModel.general.showSearchAppBar;
@@ -237,15 +180,12 @@ export function SearchScreen() {
         data-area={area}
         style={{ "--background": storeModel.general.backgroundColor.css } as CSSProperties}
         scrollEvents={area === "results"}
-        onIonScroll={() => void onScroll()}
       >
-        {area === "results" ? (
-          <ResultsArea list={search.list} query={fieldText} onRetry={() => apply(retry)} />
-        ) : null}
+        {area === "results" ? <ResultsArea list={search} query={fieldText} /> : null}
         {area === "suggestions" ? (
           <SuggestionsArea
             fieldText={fieldText}
-            list={search.list}
+            list={search}
             onSubmit={searchFor}
             onOpenProduct={(product) => void openProduct(product)}
           />

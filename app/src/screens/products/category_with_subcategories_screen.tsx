@@ -5,53 +5,64 @@ import { FilterButton } from "@/components/buttons/filter_button";
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { openBannerSheet } from "@/components/categories/category_page/banner_sheet";
 import { CategoryListController } from "@/components/categories/category_page/category_list_controller";
+import { useCategoryList } from "@/components/categories/category_page/category_list_load";
 import { titleText } from "@/components/categories/category_page/category_page_rules";
 import { CategorySection } from "@/components/categories/category_page/category_section";
 import { CategoryTab } from "@/components/categories/category_page/category_tabs";
 import { openFilterSheet } from "@/components/categories/category_page/filter_sheet";
 import { FilteredProductsView } from "@/components/categories/category_page/filtered_products_view";
-import { RetryScreen } from "@/components/categories/category_page/list_states";
-import { reachedEnd } from "@/components/categories/category_page/paged_list_footer";
-import { SectionLoads } from "@/components/categories/category_page/section_loads";
-import { useNotifier } from "@/components/categories/category_page/use_notifier";
+import { useSectionLoads } from "@/components/categories/category_page/section_loads";
 import { useSyncedTabs } from "@/components/categories/category_page/use_synced_tabs";
 import { AppPage } from "@/components/common/app_page";
 import { CartButton } from "@/components/common/cart_button";
+import { useListEnd } from "@/components/loading/list_end";
+import { loadStateOf, ScreenStates } from "@/components/loading/screen_states";
+import { useStillShown } from "@/components/loading/use_still_shown";
+import type { CategoryModel } from "@/models/category/category_model";
 import type { CategoryWithSubcategoriesModel } from "@/models/category/category_with_subcategories_model";
 import { AppProvider } from "@/providers/app_provider";
 import { CategoryProvider } from "@/providers/category_provider";
-import { lookup, useHolderValue } from "@/providers/registry";
+import { useHolderValue } from "@/providers/registry";
 import { loadedScreen } from "@/screens/routes";
-import { CategoryServices } from "@/services/category_services";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils } from "@/utils/navigation_utils";
+import { useCategoryPage } from "./category_with_subcategories_load";
 import "./category_with_subcategories_screen.css";
 
 const LOADING_SECTIONS = 5;
 
-type CategoryWithSubCategoriesScreenState =
-  | { readonly kind: "loading" }
-  | { readonly kind: "error" }
-  | { readonly kind: "data"; readonly model: CategoryWithSubcategoriesModel };
+/** The filter of this opening, created once and closed with the screen. */
+function useController(categoryId: number): CategoryListController {
+  const [controller] = useState(() => new CategoryListController(categoryId, { restWithoutChoices: false }));
+  useEffect(() => () => controller.close(), [controller]);
+  return controller;
+}
 
-/** Screen-long objects, created once per opening and closed with the screen. */
-function useScreenObjects(categoryId: number) {
-  const [objects] = useState(() => ({
-    controller: new CategoryListController(categoryId, { restWithoutChoices: false }),
-    sections: new SectionLoads((id) => CategoryServices.fetchProductsByCategoryId(id)),
-  }));
-  const shown = useRef(false);
+/**
+ * A category without subcategories is a list: this page gives its place to the list screen.
+ * Otherwise the page's filters fill the sheet.
+ */
+function useAnswerTaken(
+  categoryId: number,
+  model: CategoryWithSubcategoriesModel | undefined,
+  controller: CategoryListController,
+) {
+  const stillShown = useStillShown();
+  const taken = useRef<CategoryWithSubcategoriesModel | undefined>(undefined);
   useEffect(() => {
-    shown.current = true;
-    objects.controller.open();
-    objects.sections.open();
-    return () => {
-      shown.current = false;
-      objects.controller.close();
-      objects.sections.close();
-    };
-  }, [objects]);
-  return { ...objects, shown };
+    if (model === undefined || taken.current === model) return;
+    taken.current = model;
+    if (model.data.length > 0) {
+      controller.setFilters(model.filters);
+      return;
+    }
+    const { name, overEighteen } = model.categoryInformation;
+    void (async () => {
+      const screen = await loadedScreen("subCategory", { categoryId, name, isOver18: overEighteen });
+      await NavigationUtils.pushReplacement(screen, stillShown);
+    })();
+  }, [categoryId, model, controller, stillShown]);
+  return stillShown;
 }
 
 /**
@@ -60,61 +71,38 @@ function useScreenObjects(categoryId: number) {
  * filter, whose results replace the tabs while a choice is applied.
  */
 export function CategoryWithSubCategoriesScreen({ categoryId }: { categoryId: number }) {
-  const { controller, sections, shown } = useScreenObjects(categoryId);
-  useNotifier(controller);
-  useNotifier(sections);
-  const [page, setPage] = useState<CategoryWithSubCategoriesScreenState>({ kind: "loading" });
+  const page = useCategoryPage(categoryId);
+  const controller = useController(categoryId);
+  const filteredList = useCategoryList(controller);
+  const sections = useSectionLoads(categoryId);
+  const stillShown = useAnswerTaken(categoryId, page.data, controller);
   const [ageConfirmed, setAgeConfirmed] = useState(false);
   const productsTemplate = useHolderValue(AppProvider, (app) => app.storeModel.general.productsTemplate);
   const storeName = useHolderValue(AppProvider, (app) => app.storeModel.storeName);
   const banners = useHolderValue(CategoryProvider, (holder) => holder.bannerImages);
-  const started = useRef(false);
 
-  const fetchSubCategory = useCallback(async () => {
-    // Banners first, then the subcategories.
-    await lookup(CategoryProvider).getBannerImages(lookup(AppProvider).storeModel.applicationCategoryBanner);
-    const result = await CategoryServices.getSubCategoriesForCategory(categoryId);
-    if (!shown.current) return;
-    if (!result.success) {
-      setPage({ kind: "error" });
-      return;
-    }
-    const model = result.data;
-    if (model.data.length === 0) {
-      const { name, overEighteen } = model.categoryInformation;
-      const screen = await loadedScreen("subCategory", { categoryId, name, isOver18: overEighteen });
-      await NavigationUtils.pushReplacement(screen, () => shown.current);
-      return;
-    }
-    controller.setFilters(model.filters);
-    setPage({ kind: "data", model });
-  }, [categoryId, controller, shown]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void fetchSubCategory();
-  }, [fetchSubCategory]);
-
-  const subcategories = page.kind === "data" ? page.model.data : [];
-  const count = page.kind === "data" ? subcategories.length : LOADING_SECTIONS;
+  const pageState = loadStateOf(page);
+  const subcategories: readonly CategoryModel[] = page.data?.data ?? [];
+  const count = pageState === "data" ? subcategories.length : LOADING_SECTIONS;
   const sectionKey = (index: number) => {
     const sub = subcategories[index];
     return sub === undefined ? `loading-${index}` : String(sub.id);
   };
+  const { request } = sections;
   const onNear = useCallback(
     (index: number) => {
       const sub = subcategories[index];
-      if (sub !== undefined) sections.request(sub.id);
+      if (sub !== undefined) request(sub.id);
     },
-    [subcategories, sections],
+    [subcategories, request],
   );
   const drawnKeys =
-    page.kind === "error" || controller.isFiltered
+    pageState === "error" || controller.isFiltered
       ? []
       : Array.from({ length: count }, (_, index) => sectionKey(index));
   const tabs = useSyncedTabs(drawnKeys, onNear);
   const filteredContent = useRef<HTMLIonContentElement>(null);
+  useListEnd(filteredContent, filteredList.loadMore);
 
   useEffect(() => {
     controller.onRunShown = () => void filteredContent.current?.scrollToTop(300);
@@ -138,20 +126,16 @@ export function CategoryWithSubCategoriesScreen({ categoryId }: { categoryId: nu
       onOpenCategory: (id) => {
         void (async () => {
           const screen = await loadedScreen("category", { categoryId: id });
-          await NavigationUtils.pushReplacement(screen, () => shown.current);
+          await NavigationUtils.pushReplacement(screen, stillShown);
         })();
       },
     });
 
-  const retry = () => {
-    setPage({ kind: "loading" });
-    void fetchSubCategory();
-  };
-
   const pills = productsTemplate === 1;
-  const isLoading = page.kind === "loading";
-  const title = page.kind === "data" ? titleText(page.model.categoryInformation.name) : "";
-  const adultCategory = page.kind === "data" && page.model.categoryInformation.overEighteen;
+  // An answer without subcategories stays "loading" while the list screen takes this page's place.
+  const isLoading = pageState === "loading" || pageState === "empty";
+  const title = page.data === undefined ? "" : titleText(page.data.categoryInformation.name);
+  const adultCategory = page.data?.categoryInformation.overEighteen ?? false;
 
   const header = (
     <IonHeader className="ion-no-border category-screen__header">
@@ -173,7 +157,7 @@ export function CategoryWithSubCategoriesScreen({ categoryId }: { categoryId: nu
           <CartButton />
         </IonButtons>
       </IonToolbar>
-      {page.kind === "error" || controller.isFiltered ? null : (
+      {pageState === "error" || controller.isFiltered ? null : (
         <div className={`category-screen__tab-bar${pills ? "" : " category-screen__tab-bar--lines"}`}>
           <InkwellWithOpacity className="category-screen__filter" label={tr("Filter")} onTap={openFilter}>
             <FilterButton />
@@ -200,44 +184,48 @@ export function CategoryWithSubCategoriesScreen({ categoryId }: { categoryId: nu
     </IonHeader>
   );
 
-  if (page.kind === "error") {
-    return (
-      <AppPage className="category-screen">
-        {header}
-        <IonContent>
-          <RetryScreen onRetry={retry} />
-        </IonContent>
-      </AppPage>
-    );
-  }
-
   if (controller.isFiltered) {
     return (
       <AppPage className="category-screen">
         {header}
-        <IonContent
-          key="filtered"
-          ref={filteredContent}
-          className="category-screen__content"
-          scrollEvents
-          onIonScroll={() => {
-            void filteredContent.current?.getScrollElement().then((element) => {
-              if (reachedEnd(element)) void controller.nextPage();
-            });
-          }}
-        >
+        <IonContent key="filtered" ref={filteredContent} className="category-screen__content" scrollEvents>
           <FilteredProductsView
-            controller={controller}
+            list={filteredList}
             gated={adultCategory && !ageConfirmed}
             onConfirmAge={() => setAgeConfirmed(true)}
             onOpenFilter={openFilter}
             onClose={() => controller.reset()}
-            onRetryRun={() => void controller.runFilter()}
           />
         </IonContent>
       </AppPage>
     );
   }
+
+  // The sections of the answer, or placeholders of as many sections until it comes.
+  const sectionList = (
+    <div
+      className={`category-screen__sections${productsTemplate === 2 ? " category-screen__sections--flush" : ""}`}
+    >
+      {Array.from({ length: count }, (_, index) => {
+        const sub = subcategories[index];
+        return (
+          <section
+            key={sectionKey(index)}
+            ref={tabs.sectionRef(index)}
+            className={`category-screen__section${pills ? "" : " category-screen__section--padded-title"}`}
+          >
+            <CategorySection
+              category={sub}
+              load={sub === undefined ? undefined : sections.loadOf(sub.id)}
+              ageConfirmed={ageConfirmed}
+              onConfirmAge={() => setAgeConfirmed(true)}
+            />
+          </section>
+        );
+      })}
+      <div className="category-screen__end" />
+    </div>
+  );
 
   return (
     <AppPage className="category-screen">
@@ -249,29 +237,14 @@ export function CategoryWithSubCategoriesScreen({ categoryId }: { categoryId: nu
         scrollEvents
         onIonScroll={tabs.onScroll}
       >
-        <div
-          className={`category-screen__sections${productsTemplate === 2 ? " category-screen__sections--flush" : ""}`}
+        <ScreenStates
+          load={page}
+          loading={sectionList}
+          isEmpty={(model) => model.data.length === 0}
+          empty={sectionList}
         >
-          {Array.from({ length: count }, (_, index) => {
-            const sub = subcategories[index];
-            return (
-              <section
-                key={sectionKey(index)}
-                ref={tabs.sectionRef(index)}
-                className={`category-screen__section${pills ? "" : " category-screen__section--padded-title"}`}
-              >
-                <CategorySection
-                  category={sub}
-                  load={sub === undefined ? { kind: "idle" } : sections.stateOf(sub.id)}
-                  ageConfirmed={ageConfirmed}
-                  onConfirmAge={() => setAgeConfirmed(true)}
-                  onRetry={() => sub !== undefined && sections.retry(sub.id)}
-                />
-              </section>
-            );
-          })}
-          <div className="category-screen__end" />
-        </div>
+          {() => sectionList}
+        </ScreenStates>
       </IonContent>
     </AppPage>
   );

@@ -22,6 +22,13 @@ const failure = (text: string) => json(500, { success: 0, error: [text] });
 const cards = () => document.querySelectorAll(".product-box").length;
 const placeholders = () => document.querySelectorAll(".product-box-shimmer").length;
 const title = () => document.querySelector("ion-title")?.textContent;
+// Found by class: a role query walks every card of the grid, which is slow on a busy machine.
+const failureRow = () => document.querySelector('.next-page-row[role="alert"]');
+const retryButton = () => {
+  const button = failureRow()?.querySelector("button");
+  if (button?.textContent !== "Try again") throw new Error("no retry on the failure row");
+  return button;
+};
 
 let shop: ReturnType<typeof heldShop>;
 const paths = () => shop.seen.map((request) => restPath(request.url));
@@ -66,7 +73,7 @@ describe("brand page", () => {
     expect(paths()).not.toContain("manufacturers/11");
   });
 
-  it("loads the next page at the end only, one at a time, retries a failed page and stops at the last", async () => {
+  it("loads the next page at the end only, one at a time, retries a failed page on its row only and stops at the last", async () => {
     render(<ManufacturerScreen manufacturerId={11} name="Cedar" />);
     // The end of the placeholder grid starts nothing while the first page is on its way.
     await scrollTo("end");
@@ -81,26 +88,56 @@ describe("brand page", () => {
     expect(document.querySelector(".pagination-loader")).not.toBeNull();
 
     await shop.answer(1, failure("Offline"));
-    expect(screen.getByRole("alert").textContent).toContain("Something went wrong. Try again");
+    expect(failureRow()?.textContent).toContain("Something went wrong. Try again");
     expect(cards()).toBe(27);
-    // A list held at its end (the failure row moved it) does not retry by itself...
+    // Neither a list held at its end nor one brought back to it asks again by itself.
     await scrollTo("end");
-    expect(paths()).toHaveLength(2);
-    // ...but coming back to the end does, for the same page; and so does the row's button.
     await scrollTo("middle");
     await scrollTo("end");
+    expect(paths()).toHaveLength(2);
+    // The row's button asks for the same page, once however quickly it is tapped again.
+    act(() => {
+      fireEvent.click(retryButton());
+      fireEvent.click(retryButton());
+    });
+    await settle();
     expect(paths()).toEqual([brandPage(1), brandPage(2), brandPage(2)]);
     await shop.answer(2, failure("Offline"));
-    act(() => fireEvent.click(screen.getByRole("button", { name: "Try again" })));
+    act(() => fireEvent.click(retryButton()));
     await settle();
     expect(paths()).toEqual([brandPage(1), brandPage(2), brandPage(2), brandPage(2)]);
 
     await shop.answer(3, productsAnswer(3, 28));
     expect(cards()).toBe(30);
-    expect(screen.queryByRole("alert")).toBeNull();
+    expect(failureRow()).toBeNull();
     await scrollTo("middle");
     await scrollTo("end");
     expect(paths()).toHaveLength(4);
+  });
+
+  it.each([
+    // [products per answered page, products shown]
+    ["27 then 0: page 2 comes back empty and ends it", [27, 0], 27],
+    ["27 then 3: the short page 2 ends it", [27, 3], 30],
+    ["27, 27 then 1", [27, 27, 1], 55],
+    ["a short first page still asks for page 2", [5, 0], 5],
+  ] as const)("%s", async (_name, sizes, shown) => {
+    render(<ManufacturerScreen manufacturerId={11} name="Cedar" />);
+    let from = 1;
+    for (const [index, size] of sizes.entries()) {
+      if (index > 0) await scrollTo("end");
+      await shop.answer(index, productsAnswer(size, from));
+      from += size;
+    }
+    // Products keep page order, with nothing lost or doubled.
+    const numbers = [...document.querySelectorAll(".product-box")].map((card) =>
+      Number(card.textContent?.match(/Product (\d+)/)?.[1]),
+    );
+    expect(numbers).toEqual(Array.from({ length: shown }, (_, index) => index + 1));
+    // Past the last page, the end asks for nothing more.
+    await scrollTo("middle");
+    await scrollTo("end");
+    expect(paths()).toEqual(sizes.map((_, index) => brandPage(index + 1)));
   });
 
   it("shows the first page's failure with a retry that loads it again", async () => {

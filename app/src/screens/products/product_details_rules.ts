@@ -1,21 +1,6 @@
 import type { ProductModel } from "@/models/products/product_model";
 import { formatWithCommas } from "@/utils/formatters";
 
-/** What the page draws, tested in this order. */
-export type PageView = "loading" | "error" | "notFound" | "product";
-
-export function pageViewOf(state: {
-  product: ProductModel | null;
-  isLoading: boolean;
-  isError: boolean;
-}): PageView {
-  if (state.product === null && state.isLoading) return "loading";
-  if (state.isError || state.product === null) return "error";
-  // An answer that parses but names no product (an empty "data") has nothing to show or add.
-  if (state.product.productId === 0) return "notFound";
-  return "product";
-}
-
 /** The form of the add area: the first add, the plain counter, or the counter of a product with options. */
 export type AddAreaForm = "addButton" | "counter" | "optionsCounter";
 

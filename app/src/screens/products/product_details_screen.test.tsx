@@ -2,12 +2,12 @@ import "@/test/token_storage_mock";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { OverlayHost } from "@/components/dialogs/overlay_host";
-import { cartWith, settle, spyOnEffects } from "@/components/product/card_test_kit";
+import { cartWith, heldShop, settle, spyOnEffects } from "@/components/product/card_test_kit";
 import { ProductModel } from "@/models/products/product_model";
 import { StoreModel } from "@/models/store/store_model";
 import { AppProvider } from "@/providers/app_provider";
 import { lookup } from "@/providers/registry";
-import { json, type SeenRequest } from "@/test/fake_shop";
+import { type FakeReply, json, type SeenRequest } from "@/test/fake_shop";
 import { jsonObject } from "@/test/json_object";
 import { restPath, serve } from "@/test/serve";
 import { totalTextOf } from "./product_details_rules";
@@ -126,6 +126,44 @@ describe("adding from the product page", () => {
     await tap(addButton());
     expect(document.querySelector(".product-counter__total")?.textContent).toBe("$16.50");
     expect(document.querySelector(".product-counter__struck")?.textContent).toBe("$ $10.00");
+  });
+});
+
+describe("loading the page", () => {
+  const callers = () =>
+    ProductModel.fromJson(jsonObject(JSON.stringify(record({ name: "Cake from the card" }))));
+
+  it.each<[string, FakeReply, string, string | null]>([
+    [
+      "the shop's record replaces the caller's",
+      json(200, { data: record({ name: "Full cake" }) }),
+      "Full cake",
+      null,
+    ],
+    ["a failure shows over the caller's record", json(500, { error: ["Gone"] }), "Gone", "Try again"],
+    [
+      "an answer naming no product says so",
+      json(200, { data: {} }),
+      "This product is no longer available.",
+      "Go back",
+    ],
+  ])("shows the caller's record at once; %s", async (_, answer, shown, wayOn) => {
+    const shop = heldShop();
+    render(<ProductDetailsScreen productId="5" product={callers()} />);
+    expect(screen.getByRole("heading", { name: "Cake from the card" })).toBeTruthy();
+    await shop.answer(0, answer);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText("Cake from the card")).toBeNull();
+    if (wayOn !== null) expect(screen.getByRole("button", { name: wayOn })).toBeTruthy();
+  });
+
+  it("changes nothing when the answer comes after the page closed", async () => {
+    const shop = heldShop();
+    const page = render(<ProductDetailsScreen productId="5" />);
+    expect(document.querySelector(".product-details-shimmer")).not.toBeNull();
+    page.unmount();
+    await shop.answer(0, json(200, { data: record({ name: "Late cake" }) }));
+    expect(screen.queryByText("Late cake")).toBeNull();
   });
 });
 

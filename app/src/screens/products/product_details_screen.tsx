@@ -1,6 +1,6 @@
 import { IonContent, IonFooter } from "@ionic/react";
 import { arrowForward, heart, heartOutline, shareSocialOutline } from "ionicons/icons";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { WideButton } from "@/components/buttons/wide_button";
 import { AppIcon } from "@/components/common/app_icon";
@@ -10,6 +10,7 @@ import { HtmlView } from "@/components/common/html_view";
 import { Loader } from "@/components/common/loader";
 import { PageAppBar } from "@/components/common/page_app_bar";
 import { palette } from "@/components/common/palette";
+import { ScreenStates } from "@/components/loading/screen_states";
 import { openSignIn } from "@/components/product/card_actions";
 import { useSignedIn } from "@/components/product/card_parts";
 import { toggleFavorite } from "@/components/product/favorite_tap";
@@ -23,7 +24,7 @@ import { AppProvider } from "@/providers/app_provider";
 import { FavoritesProvider } from "@/providers/favorites_provider";
 import { lookup, useHolderValue } from "@/providers/registry";
 import { UserProvider, UserStatus } from "@/providers/user_provider";
-import { ProductServices } from "@/services/product_services";
+import { ErrorScreen } from "@/screens/temp/error_screen";
 import { haptics } from "@/utils/haptics";
 import { decodeEntities } from "@/utils/html_entities";
 import { tr } from "@/utils/localization/localization";
@@ -32,7 +33,8 @@ import { shareText } from "@/utils/share_sheet";
 import { getStringFromHtml } from "@/utils/utils";
 import { loadedScreen } from "../routes";
 import { ProductAddArea } from "./product_add_area";
-import { pageViewOf, relatedOf } from "./product_details_rules";
+import { useProductRecord } from "./product_details_load";
+import { relatedOf } from "./product_details_rules";
 import { ProductGallery } from "./product_gallery";
 import "./product_details_screen.css";
 
@@ -43,61 +45,26 @@ type Props = {
   product?: ProductModel;
 };
 
-type LoadState = {
-  product: ProductModel | null;
-  isLoading: boolean;
-  isError: boolean;
-  error: string;
-};
-
-/** Loads the full record once per attempt; an answer for a closed page or an older attempt is dropped. */
-function useProductRecord(productId: string, initial: ProductModel | undefined) {
-  const [state, setState] = useState<LoadState>({
-    product: initial ?? null,
-    isLoading: true,
-    isError: false,
-    error: "",
-  });
-  const attempt = useRef(0);
-
-  const load = useCallback(() => {
-    attempt.current += 1;
-    const mine = attempt.current;
-    setState((previous) => ({ ...previous, isLoading: true, isError: false }));
-    void ProductServices.fetchProductDetails(productId).then((result) => {
-      if (attempt.current !== mine) return;
-      setState((previous) =>
-        result.success
-          ? { product: result.data, isLoading: false, isError: false, error: "" }
-          : { ...previous, isLoading: false, isError: true, error: result.error },
-      );
-    });
-  }, [productId]);
-
-  useEffect(() => {
-    load();
-    return () => {
-      // Closing the page makes every answer still out an older attempt's.
-      attempt.current += 1;
-    };
-  }, [load]);
-
-  return { state, retry: load };
-}
-
 /** One product with its pictures, options, description and related rows, and the add area below. */
-export function ProductDetailsScreen({ productId, product: initial }: Props) {
-  const { state, retry } = useProductRecord(productId, initial);
-  const view = pageViewOf(state);
+export function ProductDetailsScreen({ productId, product: callers }: Props) {
+  const record = useProductRecord(productId, callers);
   return (
     <AppPage className="product-details-screen">
       <PageAppBar withCart />
-      {view === "loading" ? <ProductDetailsShimmer /> : null}
-      {view === "error" ? <LoadFailure text={state.error} onRetry={retry} /> : null}
-      {view === "notFound" ? <NotFound /> : null}
-      {view === "product" && state.product !== null ? (
-        <ProductPage product={state.product} isLoading={state.isLoading} />
-      ) : null}
+      <ScreenStates
+        load={record.load}
+        loading={<ProductDetailsShimmer />}
+        failure={(retry, text) => (
+          <IonContent>
+            <ErrorScreen text={text} onRetry={retry} />
+          </IonContent>
+        )}
+        // An answer that parses but names no product (an empty "data") has nothing to show or add.
+        isEmpty={(product) => product.productId === 0}
+        empty={<NotFound />}
+      >
+        {(product) => <ProductPage product={product} isLoading={record.isLoading} />}
+      </ScreenStates>
     </AppPage>
   );
 }
@@ -349,22 +316,6 @@ function ProductDetailsShimmer() {
         <ShimmerContainer height={20} width={90} />
         <ShimmerContainer height={120} />
       </ShimmerColorWidget>
-    </IonContent>
-  );
-}
-
-function LoadFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <IonContent>
-      <div className="product-details-state" role="alert">
-        <img className="product-details-state__image" src="assets/images/something-wrong.jpg" alt="" />
-        {text === "" ? null : (
-          <p dir="auto" className="product-details-state__text">
-            {text}
-          </p>
-        )}
-        <WideButton text={tr("retry")} onPressed={onRetry} />
-      </div>
     </IonContent>
   );
 }

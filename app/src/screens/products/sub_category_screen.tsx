@@ -9,14 +9,16 @@ import {
   shouldAskAge,
 } from "@/components/categories/category_page/age_gate";
 import { CategoryListController } from "@/components/categories/category_page/category_list_controller";
+import { useCategoryList } from "@/components/categories/category_page/category_list_load";
 import { titleText } from "@/components/categories/category_page/category_page_rules";
 import { openFilterSheet } from "@/components/categories/category_page/filter_sheet";
-import { EmptyList, RetryScreen } from "@/components/categories/category_page/list_states";
-import { PagedListFooter, reachedEnd } from "@/components/categories/category_page/paged_list_footer";
-import { useNotifier } from "@/components/categories/category_page/use_notifier";
+import { EmptyList } from "@/components/categories/category_page/list_states";
 import { AppPage } from "@/components/common/app_page";
 import { CartButton } from "@/components/common/cart_button";
 import type { OverlayHandle } from "@/components/dialogs/overlay_layer";
+import { useListEnd } from "@/components/loading/list_end";
+import { loadStateOf, NextPageRow, ScreenStates } from "@/components/loading/screen_states";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import { ProductsGrid } from "@/components/product/products_grid";
 import { AppProvider } from "@/providers/app_provider";
 import { useHolderValue } from "@/providers/registry";
@@ -28,62 +30,56 @@ const LOADING_CELLS = 9;
 
 type Props = { categoryId: number; name: string; isOver18: boolean };
 
+/** The list of this opening, its first page asked for over REST as it is created. */
+function useController(categoryId: number): CategoryListController {
+  const [controller] = useState(() => {
+    const created = new CategoryListController(categoryId, { restWithoutChoices: true });
+    void created.loadFirst();
+    return created;
+  });
+  useEffect(() => () => controller.close(), [controller]);
+  return controller;
+}
+
 /**
  * The products of a category without subcategory tabs, 27 a page over REST, or over the products
  * feed once a filter is applied. An adult category asks once after its first page and shows none
  * of its products until the shopper confirms; Cancel (or back) leaves the screen.
  */
 export function SubCategoryScreen({ categoryId, name, isOver18 }: Props) {
-  const [controller] = useState(() => new CategoryListController(categoryId, { restWithoutChoices: true }));
-  useNotifier(controller);
+  // First, so that the screen counts as gone before the dialog closes with it.
+  const stillShown = useStillShown();
+  const controller = useController(categoryId);
+  const { list, nextPage, loadMore, retryNextPage } = useCategoryList(controller);
   const [age, setAge] = useState<AgeAnswer>("unasked");
   const productsTemplate = useHolderValue(AppProvider, (app) => app.storeModel.general.productsTemplate);
   const content = useRef<HTMLIonContentElement>(null);
-  const shown = useRef(false);
   const dialog = useRef<OverlayHandle | null>(null);
-  const started = useRef(false);
-  const asked = useRef(false);
 
   useEffect(() => {
-    shown.current = true;
-    controller.open();
     controller.onRunShown = () => void content.current?.scrollToTop(300);
-    if (!started.current) {
-      started.current = true;
-      void controller.loadFirst();
-    }
     return () => {
-      shown.current = false;
-      controller.close();
       controller.onRunShown = undefined;
     };
   }, [controller]);
 
-  const paging = controller.paging;
-  const settled = paging.status === "data" || paging.status === "error";
+  const state = loadStateOf(list);
+  const settled = state !== "loading";
 
   useEffect(() => {
-    if (asked.current || !shouldAskAge(isOver18, settled, age)) return;
-    asked.current = true;
+    if (dialog.current !== null || !shouldAskAge(isOver18, settled, age)) return;
     setAge("asking");
     dialog.current = openAgeDialog({
       onConfirm: () => setAge("confirmed"),
       onCancel: () => {
         setAge("cancelled");
-        if (shown.current) void NavigationUtils.pop();
+        if (stillShown()) void NavigationUtils.pop();
       },
     });
-  }, [isOver18, settled, age]);
+  }, [isOver18, settled, age, stillShown]);
 
   // A dialog still open when the screen goes (a restart) goes with it, without leaving again.
-  useEffect(
-    () => () => {
-      const open = dialog.current;
-      shown.current = false;
-      open?.close();
-    },
-    [],
-  );
+  useEffect(() => () => dialog.current?.close(), []);
 
   const openFilter = () =>
     openFilterSheet({
@@ -97,33 +93,40 @@ export function SubCategoryScreen({ categoryId, name, isOver18 }: Props) {
     });
 
   const visible = productsVisible(isOver18, age);
-  const body = () => {
-    switch (paging.status) {
-      case "idle":
-      case "loading":
-        return (
-          <ProductsGrid products={[]} placeholders={LOADING_CELLS} className="subcategory-screen__grid" />
-        );
-      case "error":
-        return <RetryScreen onRetry={() => void controller.loadFirst()} />;
-      case "data":
-        if (!visible) return null;
-        return (
+  useListEnd(content, () => {
+    if (visible) loadMore();
+  });
+  const grid = (
+    <ProductsGrid products={[]} placeholders={LOADING_CELLS} className="subcategory-screen__grid" />
+  );
+  const footer = (
+    <>
+      <NextPageRow state={nextPage} onRetry={retryNextPage} />
+      <div className="subcategory-screen__end" />
+    </>
+  );
+  const body = (
+    <ScreenStates
+      load={list}
+      loading={grid}
+      isEmpty={(products) => visible && products.length === 0}
+      empty={
+        <>
+          <EmptyList />
+          {footer}
+        </>
+      }
+    >
+      {(products) =>
+        visible ? (
           <>
-            {paging.products.length === 0 ? (
-              <EmptyList />
-            ) : (
-              <ProductsGrid products={paging.products} className="subcategory-screen__grid" />
-            )}
-            <PagedListFooter
-              paging={paging}
-              gap={40}
-              onRetry={() => void (paging.runError ? controller.runFilter() : controller.nextPage())}
-            />
+            <ProductsGrid products={products} className="subcategory-screen__grid" />
+            {footer}
           </>
-        );
-    }
-  };
+        ) : null
+      }
+    </ScreenStates>
+  );
 
   return (
     <AppPage className={`subcategory-screen subcategory-screen--template-${productsTemplate === 2 ? 2 : 1}`}>
@@ -144,17 +147,8 @@ export function SubCategoryScreen({ categoryId, name, isOver18 }: Props) {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent
-        ref={content}
-        className="subcategory-screen__content"
-        scrollEvents
-        onIonScroll={() => {
-          void content.current?.getScrollElement().then((element) => {
-            if (visible && reachedEnd(element)) void controller.nextPage();
-          });
-        }}
-      >
-        <div className="subcategory-screen__body">{body()}</div>
+      <IonContent ref={content} className="subcategory-screen__content" scrollEvents>
+        <div className="subcategory-screen__body">{body}</div>
       </IonContent>
     </AppPage>
   );

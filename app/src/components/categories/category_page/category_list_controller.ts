@@ -5,19 +5,14 @@ import { ChangeNotifier } from "@/providers/change_notifier";
 import { CategoryServices } from "@/services/category_services";
 import { ProductServices } from "@/services/product_services";
 import type { ServiceResult } from "@/services/result";
-import { devLog } from "@/utils/dev_log";
-import { choose, type FilterAddress, type FilterGroup, hasSelection, startAddress } from "./filter_address";
 import {
-  abandonRuns,
-  beginNextPage,
-  beginRun,
-  finish,
-  initialPaging,
-  type PageAnswer,
-  type PagingOptions,
-  type PagingState,
-  type Ticket,
-} from "./product_paging";
+  atPage,
+  choose,
+  type FilterAddress,
+  type FilterGroup,
+  hasSelection,
+  startAddress,
+} from "./filter_address";
 
 export type ListFetchers = {
   rest(categoryId: number, page: number): Promise<ServiceResult<CategoryWithProductsModel>>;
@@ -29,37 +24,57 @@ export const shopFetchers: ListFetchers = {
   feed: (address) => ProductServices.filterProducts(address),
 };
 
+export type ListOptions = {
+  /** Next pages of a run without any choice go over REST (the subcategory screen). */
+  readonly restWithoutChoices: boolean;
+};
+
 /**
- * The filter and the paged list of one category screen, for as long as the screen is open. The
- * sheet edits `address`; only a run applies it to the list.
+ * One run of the list: its first page, over REST (the subcategory screen's start) or over the
+ * feed with the choices applied, and the next pages that extend it. A new run replaces the list.
+ */
+export interface ListRun {
+  readonly serial: number;
+  /** The filter the run applied; next pages ask for its pages, whatever the sheet holds since. */
+  readonly applied: FilterAddress;
+  readonly firstViaRest: boolean;
+}
+
+/**
+ * The filter of one category screen and the run its list shows, for as long as the screen is
+ * open. The sheet edits `address`; only a run applies it. The list itself loads through
+ * `useCategoryList`, which tells this controller when a run's first page has answered.
  */
 export class CategoryListController extends ChangeNotifier {
   private addressValue: FilterAddress;
-  private pagingValue: PagingState;
   private filtersValue: FilterModel = FilterModel.defaults();
   private filtersLoaded = false;
   private filtered = false;
   private filtering = false;
-  private closed = false;
+  private runValue: ListRun | null = null;
+  private serials = 0;
+  private answeredRun = 0;
+  private shownRun = 0;
+  private waiting: { readonly serial: number; readonly done: () => void }[] = [];
   /** Called after a run's first page is shown, so the screen can scroll back to the top. */
   onRunShown: (() => void) | undefined;
 
   constructor(
     readonly categoryId: number,
-    private readonly options: PagingOptions,
-    private readonly fetchers: ListFetchers = shopFetchers,
+    readonly options: ListOptions,
+    readonly fetchers: ListFetchers = shopFetchers,
   ) {
     super();
     this.addressValue = startAddress(categoryId);
-    this.pagingValue = initialPaging(this.addressValue);
   }
 
   get address(): FilterAddress {
     return this.addressValue;
   }
 
-  get paging(): PagingState {
-    return this.pagingValue;
+  /** The run on show or on its way; null before the first and after a reset. */
+  get run(): ListRun | null {
+    return this.runValue;
   }
 
   get filters(): FilterModel {
@@ -87,6 +102,11 @@ export class CategoryListController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The filters of the first REST page fill the sheet, unless it has its choices already. */
+  takeFilters(filters: FilterModel): void {
+    if (!this.filtersLoaded) this.setFilters(filters);
+  }
+
   choose(group: FilterGroup, fragment: string): void {
     const next = choose(this.addressValue, group, fragment);
     if (next === this.addressValue) return;
@@ -94,28 +114,15 @@ export class CategoryListController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The first page over REST; its filters fill the sheet. A second call is a retry. */
-  async loadFirst(): Promise<void> {
-    const { ticket } = this.begin(beginRun(this.pagingValue, this.addressValue, true));
-    await this.send(ticket);
+  /** The first page over REST; its filters fill the sheet. */
+  loadFirst(): Promise<void> {
+    return this.begin(true);
   }
 
-  /** Applies the sheet's choices: page 1 of the feed replaces the list. */
-  async runFilter(): Promise<void> {
-    const started = beginRun(this.pagingValue, this.addressValue, false);
+  /** Applies the sheet's choices: page 1 of the feed replaces the list. Done once it answered. */
+  runFilter(): Promise<void> {
     this.filtering = true;
-    const { ticket } = this.begin(started);
-    await this.send(ticket);
-    this.filtering = false;
-    if (!this.closed) this.notifyListeners();
-  }
-
-  /** The next page of the run on show; nothing while one is on its way or after the last. */
-  async nextPage(): Promise<void> {
-    const started = beginNextPage(this.pagingValue, this.options);
-    if (started === null) return;
-    const { ticket } = this.begin(started);
-    await this.send(ticket);
+    return this.begin(false);
   }
 
   /**
@@ -124,51 +131,49 @@ export class CategoryListController extends ChangeNotifier {
    */
   reset(): void {
     this.addressValue = startAddress(this.categoryId);
-    this.pagingValue = abandonRuns(this.pagingValue);
+    this.runValue = null;
     this.filtered = false;
     this.filtering = false;
+    this.release(Number.POSITIVE_INFINITY);
     this.notifyListeners();
   }
 
-  /** The screen is shown (again, after a development double mount). */
-  open(): void {
-    this.closed = false;
+  /** The first page of run `serial` answered; a run that is no longer the one on show changes nothing. */
+  runAnswered(serial: number, success: boolean): void {
+    const run = this.runValue;
+    if (run === null || run.serial !== serial) return;
+    const first = this.answeredRun !== serial;
+    const shown = success && this.shownRun !== serial;
+    if (!first && !shown) return;
+    if (first) {
+      this.answeredRun = serial;
+      if (!run.firstViaRest) this.filtered = hasSelection(run.applied);
+      this.filtering = false;
+      this.release(serial);
+      this.notifyListeners();
+    }
+    if (shown) {
+      this.shownRun = serial;
+      this.onRunShown?.();
+    }
   }
 
-  /** The screen closed: late answers change nothing. */
+  /** The screen closed: whoever waits for a run waits no longer. */
   close(): void {
-    this.closed = true;
+    this.release(Number.POSITIVE_INFINITY);
   }
 
-  private begin(started: { state: PagingState; ticket: Ticket }): { ticket: Ticket } {
-    this.pagingValue = started.state;
+  private begin(viaRest: boolean): Promise<void> {
+    this.serials += 1;
+    const serial = this.serials;
+    this.runValue = { serial, applied: atPage(this.addressValue, 1), firstViaRest: viaRest };
     this.notifyListeners();
-    return { ticket: started.ticket };
+    return new Promise((done) => this.waiting.push({ serial, done }));
   }
 
-  private async send(ticket: Ticket): Promise<void> {
-    const answer = await this.fetch(ticket);
-    if (this.closed || ticket.run !== this.pagingValue.run) return;
-    this.pagingValue = finish(this.pagingValue, ticket, answer);
-    if (ticket.kind === "run" && ticket.request.via === "feed") {
-      this.filtered = hasSelection(this.pagingValue.applied);
-    }
-    this.notifyListeners();
-    if (ticket.kind === "run" && answer.success) this.onRunShown?.();
-  }
-
-  private async fetch(ticket: Ticket): Promise<PageAnswer> {
-    const { request } = ticket;
-    if (request.via === "feed") {
-      devLog(`Filter address: ${request.address}`);
-      return this.fetchers.feed(request.address);
-    }
-    const result = await this.fetchers.rest(request.categoryId, request.page);
-    if (!result.success) return result;
-    if (ticket.kind === "run" && !this.filtersLoaded) {
-      this.filtersValue = result.data.filters;
-      this.filtersLoaded = true;
-    }
-    return { ...result, data: result.data.data };
+  private release(upTo: number): void {
+    const done = this.waiting.filter((entry) => entry.serial <= upTo);
+    this.waiting = this.waiting.filter((entry) => entry.serial > upTo);
+    for (const entry of done) entry.done();
   }
 }

@@ -1,12 +1,14 @@
 import { HtmlView } from "@/components/common/html_view";
+import type { ScreenLoad } from "@/components/loading/screen_query";
+import { RetryRow, ScreenStates } from "@/components/loading/screen_states";
 import { ProductsGrid } from "@/components/product/products_grid";
 import { ShimmerColorWidget } from "@/components/shimmer/shimmer_color_widget";
 import { ShimmerContainer } from "@/components/shimmer/shimmer_container";
 import type { CategoryModel } from "@/models/category/category_model";
+import type { ProductModel } from "@/models/products/product_model";
 import { tr } from "@/utils/localization/localization";
 import { sectionGated } from "./age_gate";
-import { EmptyList, RetryRow } from "./list_states";
-import type { SectionLoad } from "./section_loads";
+import { EmptyList } from "./list_states";
 import "./category_section.css";
 
 const LOADING_CELLS = 12;
@@ -26,20 +28,31 @@ export function AgeQuestion({ onConfirm }: { onConfirm: () => void }) {
 type Props = {
   /** Absent while the page loads. */
   category: CategoryModel | undefined;
-  load: SectionLoad;
+  /** Absent until the section came near. */
+  load: ScreenLoad<readonly ProductModel[]> | undefined;
   ageConfirmed: boolean;
   onConfirmAge: () => void;
-  onRetry: () => void;
 };
 
-function SectionContent({ category, load, ageConfirmed, onConfirmAge, onRetry }: Props) {
-  if (category === undefined || load.kind === "idle" || load.kind === "loading") {
-    return <ProductsGrid products={[]} placeholders={LOADING_CELLS} />;
-  }
-  if (load.kind === "failed") return <RetryRow onRetry={onRetry} />;
-  if (sectionGated(category.overEighteen, ageConfirmed)) return <AgeQuestion onConfirm={onConfirmAge} />;
-  if (load.products.length === 0) return <EmptyList />;
-  return <ProductsGrid products={load.products} />;
+const placeholders = <ProductsGrid products={[]} placeholders={LOADING_CELLS} />;
+
+function SectionContent({ category, load, ageConfirmed, onConfirmAge }: Props) {
+  if (category === undefined || load === undefined) return placeholders;
+  const gated = sectionGated(category.overEighteen, ageConfirmed);
+  return (
+    <ScreenStates
+      load={load}
+      loading={placeholders}
+      failure={(retry) => <RetryRow onRetry={retry} />}
+      // The age question comes before the answer, empty or not.
+      isEmpty={(products) => !gated && products.length === 0}
+      empty={<EmptyList />}
+    >
+      {(products) =>
+        gated ? <AgeQuestion onConfirm={onConfirmAge} /> : <ProductsGrid products={products} />
+      }
+    </ScreenStates>
+  );
 }
 
 /** One subcategory of the category page: its name, then its products once loaded. */

@@ -1,59 +1,33 @@
 import { CloseFilterButton } from "@/components/buttons/close_filter_button";
 import { FilterButton } from "@/components/buttons/filter_button";
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
+import { NextPageRow, RetryRow, ScreenStates } from "@/components/loading/screen_states";
 import { ProductsGrid } from "@/components/product/products_grid";
 import { tr } from "@/utils/localization/localization";
-import type { CategoryListController } from "./category_list_controller";
+import type { CategoryList } from "./category_list_load";
 import { AgeQuestion } from "./category_section";
-import { EmptyList, RetryRow } from "./list_states";
-import { PagedListFooter } from "./paged_list_footer";
-import { useNotifier } from "./use_notifier";
+import { EmptyList } from "./list_states";
 import "./filtered_products_view.css";
 
 const LOADING_CELLS = 9;
 
 type Props = {
-  controller: CategoryListController;
+  list: CategoryList;
   /** The adult category's products wait for the page's confirmation. */
   gated: boolean;
   onConfirmAge: () => void;
   onOpenFilter: () => void;
   onClose: () => void;
-  onRetryRun: () => void;
 };
 
 /** The category page's body while a filter is applied. */
-export function FilteredProductsView({
-  controller,
-  gated,
-  onConfirmAge,
-  onOpenFilter,
-  onClose,
-  onRetryRun,
-}: Props) {
-  useNotifier(controller);
-  const paging = controller.paging;
-  const body = () => {
-    if (gated) return <AgeQuestion onConfirm={onConfirmAge} />;
-    switch (paging.status) {
-      case "idle":
-      case "loading":
-        return <ProductsGrid products={[]} placeholders={LOADING_CELLS} />;
-      case "error":
-        return <RetryRow onRetry={onRetryRun} />;
-      case "data":
-        return (
-          <>
-            {paging.products.length === 0 ? <EmptyList /> : <ProductsGrid products={paging.products} />}
-            <PagedListFooter
-              paging={paging}
-              gap={50}
-              onRetry={() => (paging.runError ? onRetryRun() : void controller.nextPage())}
-            />
-          </>
-        );
-    }
-  };
+export function FilteredProductsView({ list, gated, onConfirmAge, onOpenFilter, onClose }: Props) {
+  const footer = (
+    <>
+      <NextPageRow state={list.nextPage} onRetry={list.retryNextPage} />
+      <div className="filtered-products__end" />
+    </>
+  );
   return (
     <div className="filtered-products">
       <div className="filtered-products__bar">
@@ -65,7 +39,29 @@ export function FilteredProductsView({
         </InkwellWithOpacity>
         <span className="filtered-products__pill">{tr("Filtered products")}</span>
       </div>
-      {body()}
+      {gated ? (
+        <AgeQuestion onConfirm={onConfirmAge} />
+      ) : (
+        <ScreenStates
+          load={list.list}
+          loading={<ProductsGrid products={[]} placeholders={LOADING_CELLS} />}
+          failure={(retry) => <RetryRow onRetry={retry} />}
+          isEmpty={(products) => products.length === 0}
+          empty={
+            <>
+              <EmptyList />
+              {footer}
+            </>
+          }
+        >
+          {(products) => (
+            <>
+              <ProductsGrid products={products} />
+              {footer}
+            </>
+          )}
+        </ScreenStates>
+      )}
     </div>
   );
 }
