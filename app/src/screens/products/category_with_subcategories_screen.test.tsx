@@ -1,9 +1,10 @@
 import "@/test/token_storage_mock";
-import { render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setStore, spyOnEffects } from "@/components/product/card_test_kit";
-import { json } from "@/test/fake_shop";
+import { type FakeReply, json, type SeenRequest } from "@/test/fake_shop";
 import { restPath, serve } from "@/test/serve";
+import { NavigationUtils, type Screen } from "@/utils/navigation_utils";
 import { CategoryWithSubCategoriesScreen } from "./category_with_subcategories_screen";
 
 /**
@@ -100,5 +101,85 @@ describe("the category page", () => {
     // The placeholders' sections left with the loading; the sections drawn since are watched.
     const drawn = [...document.querySelectorAll("section.category-screen__section")];
     expect(drawn.every((section) => NearAtOnce.watched.includes(section))).toBe(true);
+  });
+});
+
+describe("the category page's failures", () => {
+  /** Category 20 with subcategories 21 and 22; `answers` stands in for the shop path by path. */
+  function failingShop(answers: (path: string) => FakeReply | undefined) {
+    return serve((request) => {
+      const path = restPath(request.url);
+      const answer = answers(path);
+      if (answer !== undefined) return answer;
+      if (path === "categories/parent/20/level/1")
+        return json(200, {
+          success: 1,
+          data: [21, 22].map((id) => ({ category_id: id, name: `Aisle ${id}`, image: "" })),
+          category_information: { name: "Dairy", image: "" },
+        });
+      return json(200, { success: 1, data: [] });
+    });
+  }
+  const sectionAsks = (seen: SeenRequest[], id: number) =>
+    seen.filter((request) => restPath(request.url) === `products/category/${id}`).length;
+  const section = (id: number) => document.querySelector(`.category-section[data-category="${id}"]`);
+
+  it("keeps a failed section apart from an empty one, and asks only the failed one again on its retry", async () => {
+    let sectionDown = true;
+    const seen = failingShop((path) =>
+      path === "products/category/21" && sectionDown ? json(500, { success: 0, error: ["down"] }) : undefined,
+    );
+    render(<CategoryWithSubCategoriesScreen categoryId={20} />);
+    await vi.waitFor(() => expect(section(21)?.querySelector('[role="alert"]')).not.toBeNull());
+    await vi.waitFor(() =>
+      expect(section(22)?.textContent).toContain("No products were found in this category"),
+    );
+
+    sectionDown = false;
+    const retry = section(21)?.querySelector("button") as HTMLButtonElement;
+    expect(retry.textContent).toBe("Try again");
+    fireEvent.click(retry);
+    await vi.waitFor(() =>
+      expect(section(21)?.textContent).toContain("No products were found in this category"),
+    );
+    expect([sectionAsks(seen, 21), sectionAsks(seen, 22)]).toEqual([2, 1]);
+  });
+
+  it("shows the shop's text when the page fails, and its retry asks for the page again", async () => {
+    let pageDown = true;
+    const seen = failingShop((path) =>
+      path === "categories/parent/20/level/1" && pageDown
+        ? json(500, { success: 0, error: ["The aisle is closed"] })
+        : undefined,
+    );
+    render(<CategoryWithSubCategoriesScreen categoryId={20} />);
+    await screen.findByText("The aisle is closed");
+    expect(screen.queryByRole("tablist")).toBeNull();
+    pageDown = false;
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await screen.findByRole("tab", { name: "Aisle 22" });
+    expect(seen.filter((request) => restPath(request.url) === "categories/parent/20/level/1")).toHaveLength(
+      2,
+    );
+  });
+
+  it("gives its place to the list screen when the category has no subcategories", async () => {
+    const replace = vi.spyOn(NavigationUtils, "pushReplacement").mockResolvedValue();
+    failingShop((path) =>
+      path === "categories/parent/20/level/1"
+        ? json(200, {
+            success: 1,
+            data: [],
+            category_information: { name: "Wine", over_eighteen: "1", image: "" },
+          })
+        : undefined,
+    );
+    render(<CategoryWithSubCategoriesScreen categoryId={20} />);
+    await vi.waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
+    const view = (replace.mock.calls[0]?.[0] as Screen)();
+    expect(view.props).toMatchObject({
+      name: "subCategory",
+      params: { categoryId: 20, name: "Wine", isOver18: true },
+    });
   });
 });

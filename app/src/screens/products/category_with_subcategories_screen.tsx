@@ -48,10 +48,8 @@ function useAnswerTaken(
   controller: CategoryListController,
 ) {
   const stillShown = useStillShown();
-  const taken = useRef<CategoryWithSubcategoriesModel | undefined>(undefined);
   useEffect(() => {
-    if (model === undefined || taken.current === model) return;
-    taken.current = model;
+    if (model === undefined) return;
     if (model.data.length > 0) {
       controller.setFilters(model.filters);
       return;
