@@ -176,7 +176,9 @@ describe("the category page's failures", () => {
     );
     render(<CategoryWithSubCategoriesScreen categoryId={20} />);
     await vi.waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
-    const view = (replace.mock.calls[0]?.[0] as Screen)();
+    const [pushed] = replace.mock.calls[0] ?? [];
+    if (pushed === undefined) throw new Error("nothing took the page's place");
+    const view = (pushed as Screen)();
     expect(view.props).toMatchObject({
       name: "subCategory",
       params: { categoryId: 20, name: "Wine", isOver18: true },
