@@ -21,7 +21,6 @@ import { type LanguageCode, localization } from "./utils/localization/localizati
 import { NavigationUtils } from "./utils/navigation_utils";
 import { lockPortrait } from "./utils/orientation_lock";
 import { loadPackageInfo } from "./utils/package_info";
-import "./utils/platform_preload";
 import { prefKeys, sharedPreference } from "./utils/preferences";
 import { registerTestHook } from "./utils/test_hooks";
 

@@ -38,10 +38,7 @@ export function DeliveryTargetSheet({ isOpen, onClose }: Props) {
   };
 
   const chooseCurrentLocation = () => {
-    if (addresses.some((address) => address.isDefault)) {
-      addressProvider.markDefaultInMemory(null);
-      addressProvider.notifyListeners();
-    }
+    addressProvider.clearDefaultInMemory();
     close();
   };
 

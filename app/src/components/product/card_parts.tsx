@@ -86,13 +86,13 @@ export function useStockAlert(productId: number, failureLook: AlertFailureLook):
     sending.current = true;
     haptics[failureLook === "toast" ? "light" : "medium"]();
     setSending(true);
-    void ProductServices.notifyWhenAvailable(productId).then((error) => {
+    void ProductServices.notifyWhenAvailable(productId).then((result) => {
       sending.current = false;
       if (!stillShown()) return;
       setSending(false);
-      if (error !== null) {
-        if (failureLook === "toast") CustomToast.showToast(error);
-        else showErrorMessage(error);
+      if (!result.success) {
+        if (failureLook === "toast") CustomToast.showToast(result.error);
+        else showErrorMessage(result.error);
         return;
       }
       notified.current = !notified.current;

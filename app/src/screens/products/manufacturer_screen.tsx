@@ -65,7 +65,7 @@ function useBrandPaging(manufacturerId: number, name: string) {
     if (name !== "" || titleAsked.current || !shown.current) return;
     titleAsked.current = true;
     const fetched = await ManufacturerService.getTitleForManufacturer(manufacturerId);
-    if (shown.current) setTitle(fetched);
+    if (shown.current) setTitle(fetched.success ? fetched.data : "");
   }, [manufacturerId, name, send]);
 
   // After a failed page only a new visit to the end tries again: the failure row changes the

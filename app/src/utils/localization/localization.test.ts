@@ -444,6 +444,7 @@ const appOwnKeys = [
   "checkoutPaymentFailed",
   "checkoutTotalChanged",
   "orderPlacedUnsure",
+  "defaultErrorMessage",
 ];
 const englishOnly = "enterConfirmPass";
 
