@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosResponse } from "axios";
 import type { JsonValue } from "@/models/json_value";
-import { tr } from "@/utils/localization/localization";
+import { localization } from "@/utils/localization/localization";
 
 /** A decoded answer body: JSON with exact number texts, or the raw text of anything else. */
 export type AnswerBody = JsonValue | string;
@@ -45,7 +45,7 @@ export function failureKind(error: unknown): FailureKind {
   return "other";
 }
 
-/** The services' fallback text when the shop gives none, in the current language. */
+/** The services' fallback text when the shop gives none; fixed, in the current language. */
 export function getDefaultErrorMessage(): string {
-  return tr("defaultErrorMessage");
+  return localization.isArabic ? "حدث خطأ. حاول مرة أخرى" : "An Error occured. Try again.";
 }

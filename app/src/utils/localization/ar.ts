@@ -448,5 +448,4 @@ export const ar: Readonly<Record<string, string>> = {
   checkoutPaymentFailed: "تعذّر تحميل طرق الدفع",
   checkoutTotalChanged: "تغيّر المجموع. تحقّق منه، ثم اضغط على تأكيد الطلب مرة أخرى.",
   orderPlacedUnsure: "تعذّر التأكد من تقديم طلبك. تحقّق من طلباتك قبل الطلب مرة أخرى",
-  defaultErrorMessage: "حدث خطأ. حاول مرة أخرى",
 };

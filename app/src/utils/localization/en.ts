@@ -456,5 +456,4 @@ export const en: Readonly<Record<string, string>> = {
   checkoutTotalChanged: "The total has changed. Check it, then tap Place Order again.",
   orderPlacedUnsure:
     "We could not confirm whether your order was placed. Check your orders before ordering again",
-  defaultErrorMessage: "An Error occured. Try again.",
 };

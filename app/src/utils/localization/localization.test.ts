@@ -444,7 +444,6 @@ const appOwnKeys = [
   "checkoutPaymentFailed",
   "checkoutTotalChanged",
   "orderPlacedUnsure",
-  "defaultErrorMessage",
 ];
 const englishOnly = "enterConfirmPass";
 
