@@ -2,7 +2,12 @@ import { act, cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { overlay } from "@/components/dialogs/overlay_layer";
 import { resetHoldersForTests } from "@/providers/registry";
+import { routes } from "@/screens/routes";
 import { sharedPreference } from "@/utils/preferences";
+import { registerScreens } from "@/utils/screen_table";
+
+// As at start: the navigation opens the screens of the app's own table.
+registerScreens(routes);
 
 // Every test starts from nothing drawn, no open overlay, no holder and no stored preference.
 // A test file's own afterEach runs first, so it can still read what its test left.

@@ -1,20 +1,7 @@
-import type { CheckoutTotal } from "@/models/checkout/checkout_total";
 import type { OrderDetailsModel } from "@/models/orders/order_details_model";
 import type { OrderModel } from "@/models/orders/order_model";
-import type { OrderProduct } from "@/models/orders/order_product";
-import { loadedScreen } from "@/screens/routes";
 import { NavigationUtils } from "@/utils/navigation_utils";
-
-/** What the cancel screen shows of an order, copied from a list card's or the details' record. */
-export interface CancelOrderParams {
-  readonly orderId: number;
-  readonly paymentMethod: string;
-  readonly shippingCode: string;
-  readonly shippingLabel: string;
-  readonly shippingAddress: string;
-  readonly totals: readonly CheckoutTotal[];
-  readonly products: readonly OrderProduct[];
-}
+import type { CancelOrderParams } from "@/utils/route_params";
 
 export function cancelParamsOfListOrder(order: OrderModel): CancelOrderParams {
   return {
@@ -41,15 +28,15 @@ export function cancelParamsOfDetails(order: OrderDetailsModel): CancelOrderPara
 }
 
 export async function pushCancelOrder(params: CancelOrderParams): Promise<void> {
-  await NavigationUtils.push(await loadedScreen("cancelOrder", params));
+  await NavigationUtils.push("cancelOrder", params);
 }
 
 export async function pushRateOrder(order: OrderDetailsModel, initialRating: number): Promise<void> {
-  await NavigationUtils.push(await loadedScreen("rateOrder", { order, initialRating }));
+  await NavigationUtils.push("rateOrder", { order, initialRating });
 }
 
 export async function pushOrderDetails(orderId: number): Promise<void> {
-  await NavigationUtils.push(await loadedScreen("orderDetails", { orderId }));
+  await NavigationUtils.push("orderDetails", { orderId });
 }
 
 type OrderListener = (orderId: number) => void;

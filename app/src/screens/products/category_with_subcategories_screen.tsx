@@ -21,7 +21,6 @@ import type { CategoryWithSubcategoriesModel } from "@/models/category/category_
 import { AppProvider } from "@/providers/app_provider";
 import { CategoryProvider } from "@/providers/category_provider";
 import { lookup, useHolderValue } from "@/providers/registry";
-import { loadedScreen } from "@/screens/routes";
 import { CategoryServices } from "@/services/category_services";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils } from "@/utils/navigation_utils";
@@ -82,8 +81,11 @@ export function CategoryWithSubCategoriesScreen({ categoryId }: { categoryId: nu
     const model = result.data;
     if (model.data.length === 0) {
       const { name, overEighteen } = model.categoryInformation;
-      const screen = await loadedScreen("subCategory", { categoryId, name, isOver18: overEighteen });
-      await NavigationUtils.pushReplacement(screen, () => shown.current);
+      await NavigationUtils.pushReplacement(
+        "subCategory",
+        { categoryId, name, isOver18: overEighteen },
+        { stillShown: () => shown.current },
+      );
       return;
     }
     controller.setFilters(model.filters);
@@ -137,8 +139,11 @@ export function CategoryWithSubCategoriesScreen({ categoryId }: { categoryId: nu
       storeName,
       onOpenCategory: (id) => {
         void (async () => {
-          const screen = await loadedScreen("category", { categoryId: id });
-          await NavigationUtils.pushReplacement(screen, () => shown.current);
+          await NavigationUtils.pushReplacement(
+            "category",
+            { categoryId: id },
+            { stillShown: () => shown.current },
+          );
         })();
       },
     });

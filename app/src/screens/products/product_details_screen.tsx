@@ -30,7 +30,6 @@ import { tr } from "@/utils/localization/localization";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import { shareText } from "@/utils/share_sheet";
 import { getStringFromHtml } from "@/utils/utils";
-import { loadedScreen } from "../routes";
 import { ProductAddArea } from "./product_add_area";
 import { pageViewOf, relatedOf } from "./product_details_rules";
 import { ProductGallery } from "./product_gallery";
@@ -143,26 +142,29 @@ function ProductPage({ product, isLoading }: { product: ProductModel; isLoading:
 
 /** A category with subcategories opens its tabbed page; any other its product list, age question included. */
 async function openCategory(category: CategoryProductModel): Promise<void> {
-  const screen = category.hasSubCategories
-    ? await loadedScreen("category", { categoryId: category.id })
-    : await loadedScreen("subCategory", {
-        categoryId: category.id,
-        name: category.name,
-        isOver18: category.isOver18,
-      });
-  await NavigationUtils.push(screen);
+  if (category.hasSubCategories) {
+    await NavigationUtils.push("category", { categoryId: category.id });
+    return;
+  }
+  await NavigationUtils.push("subCategory", {
+    categoryId: category.id,
+    name: category.name,
+    isOver18: category.isOver18,
+  });
 }
 
 /** "View All" of the category row: the last category's product list, without the age question. */
 async function openCategoryList(category: CategoryProductModel): Promise<void> {
-  await NavigationUtils.push(
-    await loadedScreen("subCategory", { categoryId: category.id, name: category.name, isOver18: false }),
-  );
+  await NavigationUtils.push("subCategory", {
+    categoryId: category.id,
+    name: category.name,
+    isOver18: false,
+  });
 }
 
 async function openBrand(manufacturerId: number): Promise<void> {
   // An empty name: the brand page fetches its own title.
-  await NavigationUtils.push(await loadedScreen("brand", { manufacturerId, name: "" }));
+  await NavigationUtils.push("brand", { manufacturerId, name: "" });
 }
 
 function ParentCategories({ categories }: { categories: readonly CategoryProductModel[] }) {
