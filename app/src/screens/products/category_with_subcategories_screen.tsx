@@ -5,7 +5,6 @@ import { FilterButton } from "@/components/buttons/filter_button";
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { openBannerSheet } from "@/components/categories/category_page/banner_sheet";
 import { CategoryListController } from "@/components/categories/category_page/category_list_controller";
-import { titleText } from "@/components/categories/category_page/category_page_rules";
 import { CategorySection } from "@/components/categories/category_page/category_section";
 import { CategoryTab } from "@/components/categories/category_page/category_tabs";
 import { openFilterSheet } from "@/components/categories/category_page/filter_sheet";
@@ -24,6 +23,7 @@ import { lookup, useHolderValue } from "@/providers/registry";
 import { CategoryServices } from "@/services/category_services";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils } from "@/utils/navigation_utils";
+import { textOfHtml } from "@/utils/utils";
 import "./category_with_subcategories_screen.css";
 
 const LOADING_SECTIONS = 5;
@@ -155,7 +155,7 @@ export function CategoryWithSubCategoriesScreen({ categoryId }: { categoryId: nu
 
   const pills = productsTemplate === 1;
   const isLoading = page.kind === "loading";
-  const title = page.kind === "data" ? titleText(page.model.categoryInformation.name) : "";
+  const title = page.kind === "data" ? textOfHtml(page.model.categoryInformation.name) : "";
   const adultCategory = page.kind === "data" && page.model.categoryInformation.overEighteen;
 
   const header = (
