@@ -3,7 +3,13 @@ import type { OrderModel } from "@/models/orders/order_model";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import type { CancelOrderParams } from "@/utils/route_params";
 
-export function cancelParamsOfListOrder(order: OrderModel): CancelOrderParams {
+type CancelledOrder = Pick<
+  OrderModel,
+  "orderId" | "paymentMethod" | "shippingCode" | "shippingLabel" | "shippingAddress2" | "totals"
+>;
+
+/** What the cancel screen shows of an order: the same fields of a list card's or the details' record. */
+function cancelParamsOf(order: CancelledOrder, products: CancelOrderParams["products"]): CancelOrderParams {
   return {
     orderId: order.orderId,
     paymentMethod: order.paymentMethod,
@@ -11,21 +17,13 @@ export function cancelParamsOfListOrder(order: OrderModel): CancelOrderParams {
     shippingLabel: order.shippingLabel,
     shippingAddress: order.shippingAddress2,
     totals: order.totals,
-    products: order.items,
+    products,
   };
 }
 
-export function cancelParamsOfDetails(order: OrderDetailsModel): CancelOrderParams {
-  return {
-    orderId: order.orderId,
-    paymentMethod: order.paymentMethod,
-    shippingCode: order.shippingCode,
-    shippingLabel: order.shippingLabel,
-    shippingAddress: order.shippingAddress2,
-    totals: order.totals,
-    products: order.products,
-  };
-}
+export const cancelParamsOfListOrder = (order: OrderModel) => cancelParamsOf(order, order.items);
+
+export const cancelParamsOfDetails = (order: OrderDetailsModel) => cancelParamsOf(order, order.products);
 
 export async function pushCancelOrder(params: CancelOrderParams): Promise<void> {
   await NavigationUtils.push("cancelOrder", params);
