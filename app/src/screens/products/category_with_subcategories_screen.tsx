@@ -5,7 +5,6 @@ import { FilterButton } from "@/components/buttons/filter_button";
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { openBannerSheet } from "@/components/categories/category_page/banner_sheet";
 import { CategoryListController } from "@/components/categories/category_page/category_list_controller";
-import { titleText } from "@/components/categories/category_page/category_page_rules";
 import { CategorySection } from "@/components/categories/category_page/category_section";
 import { CategoryTab } from "@/components/categories/category_page/category_tabs";
 import { openFilterSheet } from "@/components/categories/category_page/filter_sheet";
@@ -21,10 +20,10 @@ import type { CategoryWithSubcategoriesModel } from "@/models/category/category_
 import { AppProvider } from "@/providers/app_provider";
 import { CategoryProvider } from "@/providers/category_provider";
 import { lookup, useHolderValue } from "@/providers/registry";
-import { loadedScreen } from "@/screens/routes";
 import { CategoryServices } from "@/services/category_services";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils } from "@/utils/navigation_utils";
+import { textOfHtml } from "@/utils/utils";
 import "./category_with_subcategories_screen.css";
 
 const LOADING_SECTIONS = 5;
@@ -82,8 +81,11 @@ export function CategoryWithSubCategoriesScreen({ categoryId }: { categoryId: nu
     const model = result.data;
     if (model.data.length === 0) {
       const { name, overEighteen } = model.categoryInformation;
-      const screen = await loadedScreen("subCategory", { categoryId, name, isOver18: overEighteen });
-      await NavigationUtils.pushReplacement(screen, () => shown.current);
+      await NavigationUtils.pushReplacement(
+        "subCategory",
+        { categoryId, name, isOver18: overEighteen },
+        { stillShown: () => shown.current },
+      );
       return;
     }
     controller.setFilters(model.filters);
@@ -137,8 +139,11 @@ export function CategoryWithSubCategoriesScreen({ categoryId }: { categoryId: nu
       storeName,
       onOpenCategory: (id) => {
         void (async () => {
-          const screen = await loadedScreen("category", { categoryId: id });
-          await NavigationUtils.pushReplacement(screen, () => shown.current);
+          await NavigationUtils.pushReplacement(
+            "category",
+            { categoryId: id },
+            { stillShown: () => shown.current },
+          );
         })();
       },
     });
@@ -150,7 +155,7 @@ export function CategoryWithSubCategoriesScreen({ categoryId }: { categoryId: nu
 
   const pills = productsTemplate === 1;
   const isLoading = page.kind === "loading";
-  const title = page.kind === "data" ? titleText(page.model.categoryInformation.name) : "";
+  const title = page.kind === "data" ? textOfHtml(page.model.categoryInformation.name) : "";
   const adultCategory = page.kind === "data" && page.model.categoryInformation.overEighteen;
 
   const header = (

@@ -2,7 +2,7 @@ import "@/test/token_storage_mock";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { OverlayHost } from "@/components/dialogs/overlay_host";
-import { cartWith, settle, spyOnEffects } from "@/components/product/card_test_kit";
+import { cartWith, pushedRoute, settle, signIn, spyOnEffects } from "@/components/product/card_test_kit";
 import { ProductModel } from "@/models/products/product_model";
 import { StoreModel } from "@/models/store/store_model";
 import { AppProvider } from "@/providers/app_provider";
@@ -48,8 +48,10 @@ const cartPosts = () =>
     .filter((request) => request.method === "POST" && restPath(request.url) === "cart")
     .map((request) => JSON.parse(String(request.data)) as unknown);
 
+let effects: ReturnType<typeof spyOnEffects>;
+
 beforeEach(() => {
-  spyOnEffects();
+  effects = spyOnEffects();
   const defaults = StoreModel.defaults();
   lookup(AppProvider).setStoreForTests({
     ...defaults,
@@ -126,6 +128,30 @@ describe("adding from the product page", () => {
     await tap(addButton());
     expect(document.querySelector(".product-counter__total")?.textContent).toBe("$16.50");
     expect(document.querySelector(".product-counter__struck")?.textContent).toBe("$ $10.00");
+  });
+});
+
+describe("the page's heart", () => {
+  const heart = () => document.querySelector(".product-details__heart") as Element;
+  const wishlistPosts = () =>
+    requests.filter((request) => request.method === "POST" && restPath(request.url).startsWith("wishlist"));
+
+  it("opens the sign-in choices for a guest", async () => {
+    shopWith({});
+    await openPage("5");
+    await tap(heart());
+    await expect(pushedRoute(effects.push)).resolves.toBe("loginOptions");
+    expect(wishlistPosts()).toEqual([]);
+  });
+
+  it("adds the shown product for a signed-in shopper, with a medium tap", async () => {
+    signIn();
+    shopWith({});
+    await openPage("5");
+    effects.medium.mockClear();
+    await tap(heart());
+    expect(effects.medium).toHaveBeenCalledTimes(1);
+    expect(wishlistPosts().map((request) => restPath(request.url))).toEqual(["wishlist/5"]);
   });
 });
 
