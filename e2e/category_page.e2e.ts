@@ -264,7 +264,7 @@ describe("the banner sheet", () => {
     const sheet = page.locator(".banner-sheet");
     await sheet.waitFor();
     await expect
-      .poll(() => sheet.locator(".banner-sheet__title").textContent())
+      .poll(() => sheet.locator(".sheet-header__title").textContent())
       .toBe("Explore Corvanta Demo Market");
     const cells = sheet.locator(".banner-sheet__cell");
     await still(page);

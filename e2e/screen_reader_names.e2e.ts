@@ -108,15 +108,15 @@ const walks: Record<string, Walk> = {
         await page.locator(".category-section .product-box").first().waitFor();
       },
     ],
-    ["its banner sheet", (page) => tap(page, ".banner-sheet .overlay-sheet__close, .category-screen__title")],
+    ["its banner sheet", (page) => tap(page, ".banner-sheet .sheet-header__close, .category-screen__title")],
     [
       "its filter sheet",
-      (page) => tap(page, ".overlay-sheet__close").then(() => tap(page, ".category-screen__filter")),
+      (page) => tap(page, ".sheet-header__close").then(() => tap(page, ".category-screen__filter")),
     ],
     [
       "a product page",
       async (page) => {
-        await tap(page, ".overlay-sheet__close");
+        await tap(page, ".sheet-header__close");
         await open(page, { product: "102" });
         await page.locator(".product-details__name").waitFor();
       },

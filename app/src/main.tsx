@@ -13,7 +13,7 @@ import { createRoot } from "react-dom/client";
 import { listenToBackButton } from "./components/dialogs/back_button";
 import { MyApp } from "./my_app";
 import { NotificationHandler } from "./notifications/notification_handler";
-import { loadedScreen, preloadRoute } from "./screens/routes";
+import { routes } from "./screens/routes";
 import { startFirstStoreRequest } from "./screens/temp/store_head_start";
 import { tokenStorage } from "./services/token_storage";
 import { rememberSplashPicture } from "./utils/boot_splash";
@@ -21,19 +21,19 @@ import { type LanguageCode, localization } from "./utils/localization/localizati
 import { NavigationUtils } from "./utils/navigation_utils";
 import { lockPortrait } from "./utils/orientation_lock";
 import { loadPackageInfo } from "./utils/package_info";
-import "./utils/platform_preload";
 import { prefKeys, sharedPreference } from "./utils/preferences";
+import { preloadRoute, registerScreens } from "./utils/screen_table";
 import { registerTestHook } from "./utils/test_hooks";
 
 /** The component gallery and the grid benchmark exist only in the end-to-end build, loaded when opened. */
 function registerGalleryHook(): void {
   if (import.meta.env.VITE_E2E !== "true") return;
   registerTestHook("openGallery", async () => {
-    await NavigationUtils.push(await loadedScreen("gallery"));
+    await NavigationUtils.push("gallery");
   });
   // A long product grid for the scroll benchmark.
   registerTestHook("openGridBench", async () => {
-    await NavigationUtils.push(await loadedScreen("gridBench"));
+    await NavigationUtils.push("gridBench");
   });
 }
 
@@ -52,6 +52,7 @@ function registerLanguageHook(): void {
  */
 async function main(): Promise<void> {
   performance.mark("corvanta:main");
+  registerScreens(routes);
   setupIonicReact({ mode: "md", hardwareBackButton: false });
   lockPortrait();
   const pushReady = NotificationHandler.init();

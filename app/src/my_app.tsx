@@ -5,9 +5,9 @@ import { ErrorBoundary } from "@/components/error/error_boundary";
 import { DependencyInjection } from "@/components/internet_checker/dependency_injection";
 import { AppProvider } from "@/providers/app_provider";
 import { useHolder } from "@/providers/registry";
-import { screenOf } from "@/screens/routes";
 import { localization } from "@/utils/localization/localization";
 import { guarded, setRootNavigator } from "@/utils/navigation_utils";
+import { screenOf } from "@/utils/screen_table";
 import { applyStoreTheme } from "@/utils/theme";
 
 const splash = guarded(screenOf("splash"));

@@ -3,7 +3,12 @@ import { afterEach } from "vitest";
 import { overlay } from "@/components/dialogs/overlay_layer";
 import { queryClient } from "@/components/loading/query_client";
 import { resetHoldersForTests } from "@/providers/registry";
+import { routes } from "@/screens/routes";
 import { sharedPreference } from "@/utils/preferences";
+import { registerScreens } from "@/utils/screen_table";
+
+// As at start: the navigation opens the screens of the app's own table.
+registerScreens(routes);
 
 // Every test starts from nothing drawn, no open overlay, no holder, no loaded screen data and no
 // stored preference.

@@ -36,13 +36,14 @@ function form(parts: Part[]): Buffer {
   return Buffer.concat(chunks);
 }
 
-const review = (orderId: number, parts: Part[]) =>
+const sendReview = (orderId: number, payload: Buffer, headers: Record<string, string> = {}) =>
   app.inject({
     method: "POST",
     url: `/api/rest/addOrderReview/${orderId}`,
-    headers: { ...appHeaders(token), "content-type": `multipart/form-data; boundary=${BOUNDARY}` },
-    payload: form(parts),
+    headers: { ...appHeaders(token, headers), "content-type": `multipart/form-data; boundary=${BOUNDARY}` },
+    payload,
   });
+const review = (orderId: number, parts: Part[]) => sendReview(orderId, form(parts));
 
 /** A JPEG start with an Exif block, enough for the shop's sniffing. */
 const exifJpeg = Buffer.concat([
@@ -161,6 +162,12 @@ describe("reviewing an order", () => {
     ],
     ["two photos", 905, [...base, ["image", octet(plainJpeg)], ["image", octet(plainJpeg)]], 413],
     [
+      "a comment longer than a field may be, which would arrive cut",
+      905,
+      [...base.slice(0, 2), ["comment", "x".repeat(FORM_LIMITS.fieldSize + 1)]],
+      413,
+    ],
+    [
       "a rate outside 1 to 5",
       905,
       [
@@ -177,6 +184,20 @@ describe("reviewing an order", () => {
     const answer = await review(orderId, parts);
     expect(answer.statusCode).toBe(status);
     expect(answer.json().error[0]).toEqual(expect.any(String));
+    expect((await feedback()).reviews).toEqual([]);
+  });
+
+  it.each([
+    [
+      "a photo over the size limit",
+      form([...base, ["image", octet(Buffer.alloc(FORM_LIMITS.fileSize + 1, 0xff))]]),
+      413,
+      "الملف المرفوع كبير جداً",
+    ],
+    ["a form cut off before its end", form(base).subarray(0, 80), 400, "تعذرت قراءة نموذج التقييم"],
+  ])("refuses %s in the request's language", async (_case, payload, status, text) => {
+    const answer = await sendReview(905, payload, { "x-oc-merchant-language": "ar" });
+    expect([answer.statusCode, answer.json().error]).toEqual([status, [text]]);
     expect((await feedback()).reviews).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 
 /**
- * Where the web builds of the storage plugins keep things: preferences as JSON texts under
- * "CapacitorStorage.", the access token as plain text under "capacitor-storage_".
+ * Where the app keeps things in a browser (the storage plugins' own web keys): preferences as
+ * JSON texts under "CapacitorStorage.", the access token as plain text under "capacitor-storage_".
  */
 export const storageKeys = {
   preference: (name: string) => `CapacitorStorage.${name}`,

@@ -8,11 +8,11 @@ import { AppProvider } from "@/providers/app_provider";
 import { CartProvider } from "@/providers/cart_provider";
 import { lookup } from "@/providers/registry";
 import { UserProvider } from "@/providers/user_provider";
-import { preloadRoute } from "@/screens/routes";
 import { json } from "@/test/fake_shop";
 import { serve } from "@/test/serve";
 import { HexColor } from "@/utils/hex_color";
-import { NavigationUtils, type Screen } from "@/utils/navigation_utils";
+import { NavigationUtils } from "@/utils/navigation_utils";
+import { preloadRoute } from "@/utils/screen_table";
 import { HomeLayout } from "./home_layout";
 
 const icon = (code: string) => `https://shop.test/icons/${code}.svg`;
@@ -196,9 +196,7 @@ describe("tab screens", () => {
     fireEvent.click(raisedButton() as Element);
 
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
-    const pushed = push.mock.calls[0]?.[0] as Screen;
-    const page = render(pushed());
-    expect(page.container.querySelector(".search-screen")).not.toBeNull();
+    expect(push.mock.calls[0]).toEqual(["search"]);
     expect([bodyTitle(), highlighted()]).toEqual(["Categories", "Categories"]);
   });
 });

@@ -6,12 +6,11 @@ import { AddressProvider } from "@/providers/address_provider";
 import { AppProvider } from "@/providers/app_provider";
 import { useHolder } from "@/providers/registry";
 import { UserProvider } from "@/providers/user_provider";
-import { NavigationUtils } from "@/utils/navigation_utils";
 import { isInvalidAddressSelected } from "@/utils/useful_method";
 import { BarButton, SpecialButton } from "./navbar_buttons";
 import { barShown, highlightedIndex, scrollingTabs, shownCode, visibleButtons } from "./navbar_rules";
 import { scrollToTop } from "./scroll_to_top";
-import { preloadTabs, type TabLists, tabPageFor, tabScreenFor } from "./tab_screens";
+import { preloadTabs, pushTabPage, type TabLists, tabScreenFor } from "./tab_screens";
 import "./home_layout.css";
 
 /** A tab screen kept in the page; hidden ones keep their state and scroll position. */
@@ -57,9 +56,7 @@ export function HomeLayout() {
     setVisited((before) => (before.has(button.code) ? before : new Set(before).add(button.code)));
   };
 
-  const pushSpecial = async (button: NavbarButtons) => {
-    await NavigationUtils.push(await tabPageFor(button.code));
-  };
+  const pushSpecial = (button: NavbarButtons) => pushTabPage(button.code);
 
   // Once the shell has painted, the other tabs load in the background.
   const storeCodes = navbar.navbarButtons.map((button) => button.code).join(" ");

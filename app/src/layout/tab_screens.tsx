@@ -1,6 +1,7 @@
 import type { ReactElement, Ref } from "react";
-import { loadedScreen, preloadRoute, type RouteName, RouteView } from "@/screens/routes";
-import type { Screen } from "@/utils/navigation_utils";
+import { NavigationUtils } from "@/utils/navigation_utils";
+import type { RouteName } from "@/utils/route_params";
+import { preloadRoute, RouteView } from "@/utils/screen_table";
 
 /** The scrolling bodies of the tabs that the shell scrolls back to the top. */
 export type TabLists = {
@@ -41,11 +42,12 @@ export function tabScreenFor(code: string, lists: TabLists = {}): ReactElement {
   }
 }
 
-/** The page the raised button pushes for its code: the tab screen with a page of its own. */
-export async function tabPageFor(code: string): Promise<Screen> {
+/** What the raised button pushes for its code: the tab screen with a page of its own. */
+export function pushTabPage(code: string): Promise<void> {
   const name = routeOf(code);
-  if (name === undefined) return () => <div className="ion-page home-layout__empty" />;
-  return loadedScreen(name);
+  if (name === undefined)
+    return NavigationUtils.pushScreen(() => <div className="ion-page home-layout__empty" />);
+  return NavigationUtils.push(name);
 }
 
 /** Loads the code of the bar's tabs, so a first tap shows its screen at once. */

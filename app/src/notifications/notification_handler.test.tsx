@@ -1,7 +1,6 @@
 import "@/test/token_storage_mock";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { preloadRoute } from "@/screens/routes";
-import { NavigationUtils, type Screen, setRootNavigator } from "@/utils/navigation_utils";
+import { NavigationUtils, setRootNavigator } from "@/utils/navigation_utils";
 import { NotificationHandler } from "./notification_handler";
 import { inAppPushService } from "./push_service_in_app";
 
@@ -11,25 +10,22 @@ let stack: string[] = [];
 function recordStack(): void {
   stack = [];
   setRootNavigator({} as HTMLIonNavElement);
-  vi.spyOn(NavigationUtils, "push").mockImplementation(async (screen) => {
-    stack.push(`push ${describeScreen(screen)}`);
+  vi.spyOn(NavigationUtils, "push").mockImplementation(async (name, params) => {
+    stack.push(`push ${describeRoute(name, params)}`);
   });
   vi.spyOn(NavigationUtils, "clear").mockImplementation(async () => {
     stack.push("clear");
   });
-  vi.spyOn(NavigationUtils, "pushReplacement").mockImplementation(async (screen) => {
-    stack.push(`replace ${describeScreen(screen)}`);
+  vi.spyOn(NavigationUtils, "pushReplacement").mockImplementation(async (name, params) => {
+    stack.push(`replace ${describeRoute(name, params)}`);
   });
-  vi.spyOn(NavigationUtils, "replaceAll").mockImplementation(async (screen) => {
-    stack.push(`replace all ${describeScreen(await screen)}`);
+  vi.spyOn(NavigationUtils, "replaceAll").mockImplementation(async (name, params) => {
+    stack.push(`replace all ${describeRoute(name, params)}`);
   });
 }
 
-/** "route {params}" of the screen a route builds. */
-function describeScreen(screen: Screen): string {
-  const { name, params } = screen().props as { name: string; params?: object };
-  return `${name} ${JSON.stringify(params ?? {})}`;
-}
+/** "route {params}" of a screen opened. */
+const describeRoute = (name: string, params?: object) => `${name} ${JSON.stringify(params ?? {})}`;
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -44,11 +40,7 @@ async function tap(id: string, data: unknown): Promise<void> {
 
 const restart = ["clear", "replace splash {}"];
 
-beforeAll(async () => {
-  // The screens' code is there before the first tap, so a tap settles within one turn.
-  await Promise.all(
-    (["cart", "productDetails", "category", "orderDetails", "brand", "splash"] as const).map(preloadRoute),
-  );
+beforeAll(() => {
   NotificationHandler.navigate();
 });
 

@@ -377,6 +377,25 @@ describe("setAddressDefault", () => {
   });
 });
 
+describe("clearDefaultInMemory", () => {
+  it.each<[string, Entry[], number]>([
+    ["a book with a default loses it and redraws once", [entry("1"), entry("2", true)], 1],
+    ["a book without one stays as it is, without a redraw", [entry("1"), entry("2")], 0],
+  ])("%s, sending nothing", async (_name, entries, redraws) => {
+    const provider = await holding(...entries);
+    const seen = serve(() => json(200, { success: 1 }));
+    const before = provider.addresses;
+    const notified = counting(provider);
+
+    provider.clearDefaultInMemory();
+
+    expect(defaults(provider)).toEqual([]);
+    expect(notified).toHaveBeenCalledTimes(redraws);
+    expect(seen).toEqual([]);
+    if (redraws === 0) expect(provider.addresses).toBe(before);
+  });
+});
+
 describe("editAddress", () => {
   const edit = {
     addressId: "2",

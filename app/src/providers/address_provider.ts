@@ -193,6 +193,16 @@ export class AddressProvider extends ChangeNotifier {
     this.markDefault(addressId);
   }
 
+  /**
+   * The home sheet's current-location row: no saved address is the default in memory any more
+   * (nothing is sent), and the views redraw. A book without a default stays as it is.
+   */
+  clearDefaultInMemory(): void {
+    if (!this.book.some((address) => address.isDefault)) return;
+    this.markDefault(null);
+    this.notifyListeners();
+  }
+
   /** At sign-out: the book empties; the loaded mark, the positions and the place names stay. */
   clearAddresses(): void {
     this.bookRequests.supersede();

@@ -1,5 +1,5 @@
 import type { ProductModel } from "@/models/products/product_model";
-import { FavoritesServices, type MessageResult } from "@/services/favorites_services";
+import { FavoritesServices } from "@/services/favorites_services";
 import { devLog } from "@/utils/dev_log";
 import { ChangeNotifier } from "./change_notifier";
 import { LatestRequest } from "./latest_request";
@@ -98,7 +98,7 @@ export class FavoritesProvider extends ChangeNotifier {
     this.lastTap.set(productId, tap);
     this.notifyListeners();
 
-    const result: MessageResult = add
+    const result = add
       ? await FavoritesServices.addProduct(productId)
       : await FavoritesServices.removeProduct(productId);
     if (!result.success && this.lastTap.get(productId) === tap) {
@@ -107,7 +107,7 @@ export class FavoritesProvider extends ChangeNotifier {
     }
     if (this.lastTap.get(productId) === tap) this.lastTap.delete(productId);
     void this.fetchFavoriteProducts({ refetchTemp: false });
-    return result.success ? null : result.message;
+    return result.success ? null : result.error;
   }
 
   private setMembership(productId: number, member: boolean): void {

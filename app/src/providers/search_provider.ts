@@ -87,9 +87,9 @@ export class SearchProvider extends ChangeNotifier {
   async fetchMostBoughtProducts(storeId: number): Promise<void> {
     if (this.mostBought.length > 0) return;
     const ticket = this.mostBoughtLoads.begin();
-    const products = await ProductServices.getStoreMostBoughtProducts(storeId);
-    if (products === null || !this.mostBoughtLoads.take(ticket)) return;
-    this.mostBought = products;
+    const result = await ProductServices.getStoreMostBoughtProducts(storeId);
+    if (!result.success || !this.mostBoughtLoads.take(ticket)) return;
+    this.mostBought = result.data;
     this.notifyListeners();
   }
 
@@ -109,7 +109,10 @@ export class SearchProvider extends ChangeNotifier {
     return result.error;
   }
 
-  /** Removes every entry equal to the keyword; the shop's answer is not awaited for the list. */
+  /**
+   * Removes every entry equal to the keyword; the shop's answer is not awaited for the list, and
+   * a refusal is only logged: the row is gone on screen either way.
+   */
   async deleteFromSearchHistory(keyword: string): Promise<void> {
     this.editHistory((history) => history.filter((entry) => entry !== keyword));
     this.notifyListeners();

@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { tr } from "@/utils/localization/localization";
 import { guarded } from "@/utils/navigation_utils";
-import { preloadRoute, screenOf } from "./routes";
+import { preloadRoute, RouteView, screenOf } from "@/utils/screen_table";
 
 const chunks = vi.hoisted(() => {
   let release: () => void = () => undefined;
@@ -18,6 +18,10 @@ vi.mock("./products/manufacturer_screen", async () => {
   await chunks.brandArrives;
   return { ManufacturerScreen: ({ name }: { name: string }) => <h1>{name}</h1> };
 });
+vi.mock("./nav/cart_screen", () => ({ CartScreen: () => <h1>cart</h1> }));
+vi.mock("./temp/order_cancelled_screen", () => ({
+  OrderCancelationSuccessful: () => <h1>orderCancelled</h1>,
+}));
 vi.mock("./orders/order_details_screen", () => {
   if (chunks.orderFails) throw new TypeError("Failed to fetch dynamically imported module");
   return { OrderDetailsScreen: ({ orderId }: { orderId: number }) => <h1>order {orderId}</h1> };
@@ -56,5 +60,21 @@ describe("a screen opened through the route table", () => {
     await preloadRoute("orderDetails");
     render(guarded(screenOf("orderDetails", { orderId: 125 }))());
     expect(screen.getByRole("heading").textContent).toBe("order 125");
+  });
+
+  it.each([
+    ["a tab screen on the stack in a page of its own", "cart", () => screenOf("cart")(), 1],
+    ["a tab screen in the shell as a body without one", "cart", () => <RouteView name="cart" />, 0],
+    [
+      "any other screen on the stack as the page it is",
+      "orderCancelled",
+      () => screenOf("orderCancelled")(),
+      0,
+    ],
+  ] as const)("draws %s", async (_, name, view, pages) => {
+    await preloadRoute(name);
+    const { container } = render(view());
+    expect(screen.getByRole("heading").textContent).toBe(name);
+    expect(container.querySelectorAll(".app-page")).toHaveLength(pages);
   });
 });

@@ -45,6 +45,7 @@ export function failureKind(error: unknown): FailureKind {
   return "other";
 }
 
+/** The services' fallback text when the shop gives none; fixed, in the current language. */
 export function getDefaultErrorMessage(): string {
   return localization.isArabic ? "حدث خطأ. حاول مرة أخرى" : "An Error occured. Try again.";
 }

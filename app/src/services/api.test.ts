@@ -1,6 +1,6 @@
 import { AxiosError } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { isJsonNumber, isJsonObject, LosslessNumber, toPlain } from "@/models/json_value";
+import { isJsonNumber, isJsonObject, LosslessNumber } from "@/models/json_value";
 import { fakeShop, type Handler, json } from "@/test/fake_shop";
 import { localization } from "@/utils/localization/localization";
 import { sharedPreference } from "@/utils/preferences";
@@ -262,49 +262,6 @@ describe("answers", () => {
 
     expect(answerOf(failure)?.data).toBe("<html>Bad gateway</html>");
     expect(failureKind(failure)).toBe("badStatus");
-  });
-});
-
-describe("Api.post and Api.delete", () => {
-  it.each([
-    { name: "200 with JSON gives the body", reply: json(200, { success: 1 }), post: { success: 1 } },
-    {
-      name: "500 with JSON gives the error body",
-      reply: json(500, { error: ["x"] }),
-      post: { error: ["x"] },
-    },
-    {
-      name: "200 with HTML gives the fallback object",
-      reply: { status: 200, body: "<html></html>" },
-      post: { success: 0, errorEnds: "(101)" },
-    },
-    { name: "no answer gives the synthetic body", reply: "drop" as const, post: { "Bad Request": {} } },
-  ])("$name", async ({ reply, post }) => {
-    storedToken = "T";
-    serve(() => reply);
-
-    const answer = await Api.post("/pickup");
-    const { errorEnds, ...rest } = post as { errorEnds?: string };
-
-    expect(toPlain(answer)).toMatchObject(rest);
-    if (errorEnds) expect(String(answer.error)).toMatch(/\(101\)$/);
-  });
-
-  it("raises when an error answer is not JSON", async () => {
-    storedToken = "T";
-    serve(() => ({ status: 500, body: "<html>oops</html>" }));
-
-    await expect(Api.post("/pickup")).rejects.toThrow();
-    await expect(Api.delete("/pickup")).rejects.toThrow();
-  });
-
-  it("leaves the (101) mark off a delete's fallback", async () => {
-    storedToken = "T";
-    serve(() => ({ status: 200, body: "plain" }));
-
-    const answer = await Api.delete("/pickup");
-
-    expect(String(answer.error)).not.toMatch(/\(101\)$/);
   });
 });
 

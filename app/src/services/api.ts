@@ -7,7 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from "axios";
 import { stringify } from "lossless-json";
-import { decodeJson, isJsonObject, type JsonObject, toJsonValue } from "@/models/json_value";
+import { decodeJson, isJsonObject, toJsonValue } from "@/models/json_value";
 import { buildSettings } from "@/utils/constants";
 import { devLog } from "@/utils/dev_log";
 import { localization } from "@/utils/localization/localization";
@@ -135,15 +135,6 @@ export class Api {
     this.httpClient = createHttpClient(baseUrl);
   }
 
-  /** POST through the shared client; answers a JSON object or throws when an error body is not JSON. */
-  static post(path: string, data?: JsonObject): Promise<JsonObject> {
-    return conveniently(() => client.httpClient.post<AnswerBody>(path, data), "(101)");
-  }
-
-  static delete(path: string): Promise<JsonObject> {
-    return conveniently(() => client.httpClient.delete<AnswerBody>(path), "");
-  }
-
   /** For absolute addresses (the products feed); its 401 still renews the token at the shop. */
   static createClientWithoutBaseUrl(): AxiosInstance {
     return createHttpClient(undefined);
@@ -151,21 +142,6 @@ export class Api {
 
   static refreshToken(): Promise<void> {
     return refreshToken(client.httpClient);
-  }
-}
-
-async function conveniently(send: () => Promise<Answer>, suffix: string): Promise<JsonObject> {
-  try {
-    const answer = await send();
-    if (isJsonObject(answer.data)) return answer.data;
-    return { success: toJsonValue(0), error: `Unexpected answer${suffix}` };
-  } catch (error) {
-    const answer = answerOf(error);
-    if (answer) {
-      if (isJsonObject(answer.data)) return answer.data;
-      throw new Error(`Unreadable error answer (status ${answer.status})`);
-    }
-    return { success: toJsonValue(0), error: `${describeFailure(error)}${suffix}` };
   }
 }
 

@@ -158,6 +158,7 @@ describe("catalog results", () => {
   const fail = (error: string) => ({ success: false, error });
   const shopText = fail("Not allowed");
   const fallback = fail(getDefaultErrorMessage());
+  const done = { success: true, data: undefined };
 
   // Each operation with a good answer (with "success" 1 or without it) and its results on that
   // answer, a refusal and no answer.
@@ -188,9 +189,9 @@ describe("catalog results", () => {
       "most bought",
       () => ProductServices.getStoreMostBoughtProducts(8),
       { data: { products: [product(2)] } },
-      [expect.objectContaining({ productId: 2 })],
-      null,
-      null,
+      { success: true, data: [expect.objectContaining({ productId: 2 })] },
+      shopText,
+      fallback,
     ],
     [
       "latest",
@@ -200,14 +201,7 @@ describe("catalog results", () => {
       shopText,
       fallback,
     ],
-    [
-      "stock alert",
-      () => ProductServices.notifyWhenAvailable(5),
-      { success: 1 },
-      null,
-      "Not allowed",
-      getDefaultErrorMessage(),
-    ],
+    ["stock alert", () => ProductServices.notifyWhenAvailable(5), { success: 1 }, done, shopText, fallback],
     [
       "subcategories",
       () => CategoryServices.getSubCategoriesForCategory(3),
@@ -236,9 +230,9 @@ describe("catalog results", () => {
       "brand title",
       () => ManufacturerService.getTitleForManufacturer(4),
       { data: { name: "Acme" } },
-      "Acme",
-      "",
-      "",
+      { success: true, data: "Acme" },
+      shopText,
+      fallback,
     ],
     [
       "wishlist",
@@ -248,22 +242,8 @@ describe("catalog results", () => {
       shopText,
       fallback,
     ],
-    [
-      "wishlist add",
-      () => FavoritesServices.addProduct(5),
-      { success: 1 },
-      { success: true, message: "" },
-      { success: false, message: "Not allowed" },
-      { success: false, message: getDefaultErrorMessage() },
-    ],
-    [
-      "wishlist remove",
-      () => FavoritesServices.removeProduct(5),
-      {},
-      { success: true, message: "" },
-      { success: false, message: "Not allowed" },
-      { success: false, message: getDefaultErrorMessage() },
-    ],
+    ["wishlist add", () => FavoritesServices.addProduct(5), { success: 1 }, done, shopText, fallback],
+    ["wishlist remove", () => FavoritesServices.removeProduct(5), {}, done, shopText, fallback],
     [
       "history",
       () => SearchServices.getSearchHistory(),
@@ -272,22 +252,8 @@ describe("catalog results", () => {
       shopText,
       fallback,
     ],
-    [
-      "clear history",
-      () => SearchServices.clearSearchHistory(),
-      {},
-      { success: true, data: undefined },
-      shopText,
-      fallback,
-    ],
-    [
-      "delete keyword",
-      () => SearchServices.deleteFromSearchHistory("tea"),
-      {},
-      undefined,
-      undefined,
-      undefined,
-    ],
+    ["clear history", () => SearchServices.clearSearchHistory(), {}, done, shopText, fallback],
+    ["delete keyword", () => SearchServices.deleteFromSearchHistory("tea"), {}, done, shopText, fallback],
   ])("%s", async (_, send, good, onGood, onRefusal, onNoAnswer) => {
     for (const [reply, expected] of [
       [json(200, good), onGood],
@@ -300,20 +266,21 @@ describe("catalog results", () => {
   });
 
   // The calls that read nothing: any 2xx is their success, an empty or non-JSON body included.
-  const commands: [string, () => Promise<unknown>, unknown][] = [
-    ["stock alert", () => ProductServices.notifyWhenAvailable(5), null],
-    ["wishlist add", () => FavoritesServices.addProduct(5), { success: true, message: "" }],
-    ["wishlist remove", () => FavoritesServices.removeProduct(5), { success: true, message: "" }],
-    ["clear history", () => SearchServices.clearSearchHistory(), { success: true, data: undefined }],
+  const commands: [string, () => Promise<unknown>][] = [
+    ["stock alert", () => ProductServices.notifyWhenAvailable(5)],
+    ["wishlist add", () => FavoritesServices.addProduct(5)],
+    ["wishlist remove", () => FavoritesServices.removeProduct(5)],
+    ["clear history", () => SearchServices.clearSearchHistory()],
+    ["delete keyword", () => SearchServices.deleteFromSearchHistory("tea")],
   ];
-  it.each(commands)("%s takes an empty or non-JSON 2xx body as its success", async (_, send, onGood) => {
+  it.each(commands)("%s takes an empty or non-JSON 2xx body as its success", async (_, send) => {
     for (const reply of [
       { status: 200, body: "" },
       { status: 204, body: "" },
       { status: 200, body: "OK" },
     ]) {
       serve(() => reply);
-      expect(await send()).toEqual(onGood);
+      expect(await send()).toEqual(done);
     }
   });
 
@@ -321,8 +288,8 @@ describe("catalog results", () => {
   it.each<[string, () => Promise<unknown>, unknown]>([
     ["search", () => ProductServices.searchForProduct(27, 0, 1, "milk"), shopText],
     ["wishlist", () => FavoritesServices.getProducts(), shopText],
-    ["stock alert", () => ProductServices.notifyWhenAvailable(5), "Not allowed"],
-    ["wishlist add", () => FavoritesServices.addProduct(5), { success: false, message: "Not allowed" }],
+    ["stock alert", () => ProductServices.notifyWhenAvailable(5), shopText],
+    ["wishlist add", () => FavoritesServices.addProduct(5), shopText],
     ["clear history", () => SearchServices.clearSearchHistory(), shopText],
   ])("%s counts a 2xx answer with success 0 as a refusal", async (_, send, expected) => {
     serve(() => json(200, { success: 0, error: ["Not allowed"], data: [] }));
@@ -350,10 +317,10 @@ describe("catalog results", () => {
   });
 
   it.each([
-    [{ data: [] }, []],
-    [{ data: [1] }, []],
-    [{ data: { products: [] } }, []],
-    [{ data: {} }, null],
+    [{ data: [] }, { success: true, data: [] }],
+    [{ data: [1] }, { success: true, data: [] }],
+    [{ data: { products: [] } }, { success: true, data: [] }],
+    [{ data: {} }, fallback],
   ])("most bought %j gives %j", async (body, expected) => {
     serve(() => json(200, body));
     expect(await ProductServices.getStoreMostBoughtProducts(8)).toEqual(expected);
@@ -361,7 +328,7 @@ describe("catalog results", () => {
 
   it("a brand without a name is the empty text", async () => {
     serve(() => json(200, { data: {} }));
-    expect(await ManufacturerService.getTitleForManufacturer(4)).toBe("");
+    expect(await ManufacturerService.getTitleForManufacturer(4)).toEqual({ success: true, data: "" });
   });
 });
 

@@ -1,18 +1,12 @@
 import { LosslessNumber } from "@/models/json_value";
-import type { Answer } from "./answers";
 import { client, decimalText } from "./api";
 import { CheckoutService } from "./checkout_services";
 import { type ServiceResult, shopCommand } from "./result";
 
-/** Accepted on any 2xx answer unless its envelope says no; a refusal carries the shop's first error text. */
-function accepted(name: string, send: () => Promise<Answer>): Promise<ServiceResult<void>> {
-  return shopCommand(name, send);
-}
-
 /**
- * The checkout options the shop keeps for the signed-in customer. Unlike the bare requests, each
- * answers whether the shop took it and, when not, the text to show: the page then keeps the
- * shopper's previous choice.
+ * The checkout options the shop keeps for the signed-in customer. Each is accepted on any 2xx
+ * answer unless its envelope says no, and a refusal carries the text to show: the page then keeps
+ * the shopper's previous choice.
  */
 export const CheckoutOptionService = {
   /** The code exactly as typed; a refusal without a text of the shop reads "This coupon does not exist". */
@@ -23,16 +17,18 @@ export const CheckoutOptionService = {
   /** A whole amount, or its exact digits for one beyond what a double holds; 0 takes the tip off. */
   addTips(amount: number | string): Promise<ServiceResult<void>> {
     const tips = new LosslessNumber(typeof amount === "string" ? amount : String(Math.trunc(amount)));
-    return accepted("CheckoutService.addTips", () => client.httpClient.post("/tips", { tips }));
+    return shopCommand("CheckoutService.addTips", () => client.httpClient.post("/tips", { tips }));
   },
 
   setAsGift(on: boolean): Promise<ServiceResult<void>> {
-    return accepted("CheckoutService.setAsGift", () => client.httpClient.post(on ? "/gift" : "/removeGift"));
+    return shopCommand("CheckoutService.setAsGift", () =>
+      client.httpClient.post(on ? "/gift" : "/removeGift"),
+    );
   },
 
   /** Turning on spends the customer's whole point balance, sent with its fraction part (120.0). */
   applyPoints(points: number, on: boolean): Promise<ServiceResult<void>> {
-    return accepted("CheckoutService.usePoints", () =>
+    return shopCommand("CheckoutService.usePoints", () =>
       on
         ? client.httpClient.post("/reward", { reward: new LosslessNumber(decimalText(points)) })
         : client.httpClient.delete("/reward"),
@@ -40,7 +36,7 @@ export const CheckoutOptionService = {
   },
 
   applyBalance(on: boolean): Promise<ServiceResult<void>> {
-    return accepted("CheckoutService.useBalance", () =>
+    return shopCommand("CheckoutService.useBalance", () =>
       on ? client.httpClient.post("/credit") : client.httpClient.delete("/credit"),
     );
   },

@@ -70,13 +70,6 @@ describe("the checkout requests", () => {
     ],
     ["putConfirm", () => CheckoutService.putConfirm(), "PUT", "confirm", ""],
     ["addCoupon", () => CheckoutService.addCoupon(" SAVE10 "), "POST", "coupon", '{"coupon":" SAVE10 "}'],
-    ["addTips", () => CheckoutService.addTips(5), "POST", "tips", '{"tips":5}'],
-    ["setAsGift on", () => CheckoutService.setAsGift(true), "POST", "gift", ""],
-    ["setAsGift off", () => CheckoutService.setAsGift(false), "POST", "removeGift", ""],
-    ["usePoints on", () => CheckoutService.usePoints(120, true), "POST", "reward", '{"reward":120.0}'],
-    ["usePoints off", () => CheckoutService.usePoints(120, false), "DELETE", "reward", ""],
-    ["useBalance on", () => CheckoutService.useBalance(true), "POST", "credit", ""],
-    ["useBalance off", () => CheckoutService.useBalance(false), "DELETE", "credit", ""],
   ])("%s", async (_, send, method, path, body) => {
     const seen = serve(() => json(200, { success: 1, error: [], data: [] }));
 
@@ -186,21 +179,5 @@ describe("the other results", () => {
   ] as const)("a coupon's 2xx answer is accepted unless its envelope says no (%#)", async (reply, ok) => {
     serve(() => reply);
     expect((await CheckoutService.addCoupon("X")).success).toBe(ok);
-  });
-
-  it.each([
-    [json(200, {}), true],
-    [json(200, { success: 0 }), false],
-    [json(422, { error: ["Not enough points"] }), false],
-    ["drop" as const, false],
-  ])("points and balance switch only on a 2xx (%#)", async (reply, expected) => {
-    serve(() => reply);
-    expect(await CheckoutService.usePoints(10, true)).toBe(expected);
-    expect(await CheckoutService.useBalance(true)).toBe(expected);
-  });
-
-  it("swallows a failed tip", async () => {
-    serve(() => ({ status: 500, body: "<html>" }));
-    await expect(CheckoutService.addTips(5)).resolves.toBeUndefined();
   });
 });

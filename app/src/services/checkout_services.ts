@@ -7,8 +7,7 @@ import type { StoreBranch } from "@/models/store/store_branch";
 import { objects, readWhole, requiredList, textForm, valueAt } from "@/models/value_rules";
 import { devLog } from "@/utils/dev_log";
 import { packageInfo } from "@/utils/package_info";
-import { type Answer, describeFailure } from "./answers";
-import { Api, client, decimalText } from "./api";
+import { client, decimalText } from "./api";
 import { type ServiceResult, shopCommand, shopRequest } from "./result";
 
 /** The app's own choices that travel again with every preview. */
@@ -59,19 +58,6 @@ function placedOrderId(body: JsonObject): number | null {
   return id === undefined || id === null ? null : (readWhole(textForm(id)) ?? null);
 }
 
-/** A success on any 2xx answer unless its envelope says no; a failure carries the shop's text. */
-function statusOnly(
-  name: string,
-  send: () => Promise<Answer>,
-  fallback?: string,
-): Promise<ServiceResult<void>> {
-  return shopCommand(name, send, { fallback });
-}
-
-async function accepted(name: string, send: () => Promise<Answer>): Promise<boolean> {
-  return (await statusOnly(name, send)).success;
-}
-
 /**
  * Every request of the checkout. The shop ties them to the customer of the access token: none
  * carries a cart or order reference. Nothing throws.
@@ -89,7 +75,7 @@ export const CheckoutService = {
   /** Chooses a method by its quote's code. */
   setShippingMethod(code: string): Promise<ServiceResult<void>> {
     devLog(`SET SHIPPING METHOD ${code}`);
-    return statusOnly("CheckoutService.setShippingMethod", () =>
+    return shopCommand("CheckoutService.setShippingMethod", () =>
       client.httpClient.post("/shippingmethods", { shipping_method: code }),
     );
   },
@@ -105,7 +91,7 @@ export const CheckoutService = {
 
   setPaymentMethod(code: string): Promise<ServiceResult<void>> {
     devLog(`SET PAYMENT METHODS ${code}`);
-    return statusOnly("CheckoutService.setPaymentMethod", () =>
+    return shopCommand("CheckoutService.setPaymentMethod", () =>
       client.httpClient.post("/paymentmethods", {
         payment_method: code,
         agree: new LosslessNumber("1"),
@@ -130,37 +116,8 @@ export const CheckoutService = {
   },
 
   addCoupon(coupon: string): Promise<ServiceResult<void>> {
-    return statusOnly(
-      "CheckoutService.addCoupon",
-      () => client.httpClient.post("/coupon", { coupon }),
-      COUPON_FALLBACK,
-    );
-  },
-
-  async addTips(amount: number): Promise<void> {
-    try {
-      await Api.post("/tips", { tips: new LosslessNumber(String(Math.trunc(amount))) });
-    } catch (error) {
-      devLog(`CheckoutService.addTips error: ${describeFailure(error)}`);
-    }
-  },
-
-  async setAsGift(on: boolean): Promise<void> {
-    await accepted("CheckoutService.setAsGift", () => client.httpClient.post(on ? "/gift" : "/removeGift"));
-  },
-
-  /** Applies the points (or takes them off); true when the shop accepted. */
-  usePoints(points: number, on: boolean): Promise<boolean> {
-    return accepted("CheckoutService.usePoints", () =>
-      on
-        ? client.httpClient.post("/reward", { reward: withFraction(points) })
-        : client.httpClient.delete("/reward"),
-    );
-  },
-
-  useBalance(on: boolean): Promise<boolean> {
-    return accepted("CheckoutService.useBalance", () =>
-      on ? client.httpClient.post("/credit") : client.httpClient.delete("/credit"),
-    );
+    return shopCommand("CheckoutService.addCoupon", () => client.httpClient.post("/coupon", { coupon }), {
+      fallback: COUPON_FALLBACK,
+    });
   },
 };

@@ -1,18 +1,7 @@
 import { ProductModel } from "@/models/products/product_model";
 import { parseEach, requiredList } from "@/models/value_rules";
 import { client, pathSegment } from "./api";
-import { errorTextOf, type ServiceResult, shopCommand, shopRequest } from "./result";
-
-/** The wishlist changes' form: "message" is the text to show, "" on success. */
-export interface MessageResult {
-  readonly success: boolean;
-  readonly message: string;
-}
-
-const messageOf = (result: ServiceResult<void>): MessageResult => ({
-  success: result.success,
-  message: errorTextOf(result) ?? "",
-});
+import { type ServiceResult, shopCommand, shopRequest } from "./result";
 
 export const FavoritesServices = {
   /** A 2xx answer whose "data" is a list of readable products; one unreadable product fails it. */
@@ -23,17 +12,13 @@ export const FavoritesServices = {
       (body) => parseEach("data", requiredList(body, "data"), ProductModel.fromJson),
     ),
 
-  addProduct: async (productId: number): Promise<MessageResult> =>
-    messageOf(
-      await shopCommand("FavoritesService.addProduct", () =>
-        client.httpClient.post(`/wishlist/${pathSegment(productId)}`),
-      ),
+  addProduct: (productId: number): Promise<ServiceResult<void>> =>
+    shopCommand("FavoritesService.addProduct", () =>
+      client.httpClient.post(`/wishlist/${pathSegment(productId)}`),
     ),
 
-  removeProduct: async (productId: number): Promise<MessageResult> =>
-    messageOf(
-      await shopCommand("FavoritesService.removeProduct", () =>
-        client.httpClient.delete(`/wishlist/${pathSegment(productId)}`),
-      ),
+  removeProduct: (productId: number): Promise<ServiceResult<void>> =>
+    shopCommand("FavoritesService.removeProduct", () =>
+      client.httpClient.delete(`/wishlist/${pathSegment(productId)}`),
     ),
 };

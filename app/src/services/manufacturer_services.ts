@@ -17,13 +17,12 @@ export const ManufacturerService = {
     );
   },
 
-  /** The brand's name; "" when it has none or could not be fetched. */
-  async getTitleForManufacturer(manufacturerId: number): Promise<string> {
-    const result = await shopRequest(
+  /** The brand's name; "" when it has none. */
+  getTitleForManufacturer(manufacturerId: number): Promise<ServiceResult<string>> {
+    return shopRequest(
       "ManufacturerService.getTitleForManufacturer",
       () => client.httpClient.get(`/manufacturers/${pathSegment(manufacturerId)}`),
       ManufacturerTitle.fromJson,
     );
-    return result.success ? result.data : "";
   },
 };

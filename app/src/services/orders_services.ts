@@ -5,7 +5,7 @@ import { OrderModel } from "@/models/orders/order_model";
 import { RatingReason } from "@/models/orders/rating_reason";
 import { objects, ParseError, requiredList, textForm, wholeNumber } from "@/models/value_rules";
 import { devLog } from "@/utils/dev_log";
-import { type Answer, answerOf, describeFailure, getDefaultErrorMessage, isSyntheticAnswer } from "./answers";
+import { answerOf, describeFailure, getDefaultErrorMessage, isSyntheticAnswer } from "./answers";
 import { client, pathSegment } from "./api";
 import { failed, type ServiceResult, shopCommand, shopRequest, succeeded } from "./result";
 
@@ -74,11 +74,6 @@ function readOrNothing<T>(read: (body: JsonObject) => T) {
   };
 }
 
-/** Any 2xx answer is a success unless its envelope says no. */
-function statusOnly(name: string, send: () => Promise<Answer>): Promise<ServiceResult<void>> {
-  return shopCommand(name, send);
-}
-
 /**
  * The orders that already exist: lists, details, reorder, cancel and review. Ids and page numbers
  * go into paths as single segments. Nothing throws.
@@ -131,14 +126,14 @@ export const OrderService = {
    * failure carries the empty text: the shop's words are not passed on.
    */
   async reOrder(orderId: number): Promise<ServiceResult<void>> {
-    const result = await statusOnly("OrderService.reOrder", () =>
+    const result = await shopCommand("OrderService.reOrder", () =>
       client.httpClient.post(`/customerorders/reorderAll/${pathSegment(orderId)}/all/1`),
     );
     return result.success ? result : failed("");
   },
 
   cancelOrder(orderId: number, reason: string): Promise<ServiceResult<void>> {
-    return statusOnly("OrderService.cancelOrder", () =>
+    return shopCommand("OrderService.cancelOrder", () =>
       client.httpClient.post(`/cancelOrder/${pathSegment(orderId)}`, { reason }),
     );
   },

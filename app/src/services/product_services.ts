@@ -6,7 +6,7 @@ import { devLog } from "@/utils/dev_log";
 import { getDefaultErrorMessage } from "./answers";
 import { Api, client, pathSegment } from "./api";
 import { outsideSegment } from "./catalog_paths";
-import { errorTextOf, failed, type ServiceResult, shopCommand, shopRequest } from "./result";
+import { failed, type ServiceResult, shopCommand, shopRequest } from "./result";
 
 /** The page size of the category, brand, search and feed lists. */
 export const CATALOG_PAGE_SIZE = 27;
@@ -59,14 +59,13 @@ export const ProductServices = {
     );
   },
 
-  /** The store's most-bought products, or null when they could not be read. */
-  async getStoreMostBoughtProducts(storeId: number): Promise<ProductModel[] | null> {
-    const result = await shopRequest(
+  /** The store's most-bought products. */
+  getStoreMostBoughtProducts(storeId: number): Promise<ServiceResult<ProductModel[]>> {
+    return shopRequest(
       "ProductService.getStoreMostBoughtProducts",
       () => client.httpClient.get(`/mostBoughtProductsForAll/store_id/${pathSegment(storeId)}`),
       MostBoughtProducts.fromJson,
     );
-    return result.success ? result.data : null;
   },
 
   /**
@@ -95,11 +94,10 @@ export const ProductServices = {
     );
   },
 
-  /** Asks to be told when the product is back; answers the text to show, or null on success. */
-  async notifyWhenAvailable(productId: number): Promise<string | null> {
-    const result = await shopCommand("ProductService.notifyWhenAvailable", () =>
+  /** Asks to be told when the product is back, or to stop: the same request does both. */
+  notifyWhenAvailable(productId: number): Promise<ServiceResult<void>> {
+    return shopCommand("ProductService.notifyWhenAvailable", () =>
       client.httpClient.post("/notifyWhenAvailable", { product_id: productId }),
     );
-    return errorTextOf(result);
   },
 };

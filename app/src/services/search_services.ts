@@ -26,9 +26,8 @@ export const SearchServices = {
     );
   },
 
-  /** Failures are only logged: the row is gone on screen either way. */
-  async deleteFromSearchHistory(keyword: string): Promise<void> {
-    await shopCommand("SearchServices.deleteFromSearchHistory", () =>
+  deleteFromSearchHistory(keyword: string): Promise<ServiceResult<void>> {
+    return shopCommand("SearchServices.deleteFromSearchHistory", () =>
       client.httpClient.delete("/customerSearchHistory", { data: { keyword } }),
     );
   },

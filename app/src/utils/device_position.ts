@@ -1,5 +1,3 @@
-// The web implementation comes with this chunk, so the first position request waits for no download.
-import "@capacitor/geolocation/dist/esm/web.js";
 import { Capacitor, type PermissionState } from "@capacitor/core";
 import { Geolocation, type PermissionStatus } from "@capacitor/geolocation";
 import type { PlaceMark } from "@/models/address/place_mark";

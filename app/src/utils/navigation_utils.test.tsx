@@ -1,8 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { overlay } from "@/components/dialogs/overlay_layer";
 import { tr } from "./localization/localization";
 import { NavigationUtils, restartAtSplash, type Screen, setRootNavigator } from "./navigation_utils";
+
+vi.mock("@/screens/temp/review_thanks_screen", () => ({
+  ThanksForRatingScreen: ({ isFiveStars }: { isFiveStars: boolean }) => (
+    <h1>{isFiveStars ? "five" : "fewer"}</h1>
+  ),
+}));
 
 /** A stack that records the views it holds, with the few navigator calls the utilities make. */
 function fakeNavigator() {
@@ -65,6 +71,49 @@ describe("pop", () => {
   });
 });
 
+/** The stack as text: the fake's own entries as they are, a pushed screen by what it draws. */
+function drawnStack(views: readonly unknown[]): string[] {
+  return views.map((view) => {
+    if (typeof view === "string") return view;
+    const { container, unmount } = render((view as Screen)());
+    const text = container.textContent ?? "";
+    unmount();
+    return text;
+  });
+}
+
+describe("opening a screen by name", () => {
+  it.each<[string, () => Promise<void>, string[]]>([
+    [
+      "push",
+      () => NavigationUtils.push("reviewThanks", { isFiveStars: true }),
+      ["home page", "product page", "five"],
+    ],
+    [
+      "pushVertically",
+      () => NavigationUtils.pushVertically("reviewThanks", { isFiveStars: false }),
+      ["home page", "product page", "fewer"],
+    ],
+    [
+      "pushReplacement",
+      () => NavigationUtils.pushReplacement("reviewThanks", { isFiveStars: true }),
+      ["home page", "five"],
+    ],
+    ["replaceAll", () => NavigationUtils.replaceAll("reviewThanks", { isFiveStars: true }), ["five"]],
+  ])(
+    "%s draws the screen with its parameters at once: its code came before the change",
+    async (_, open, stack) => {
+      await open();
+      expect(drawnStack(nav.views)).toEqual(stack);
+    },
+  );
+
+  it("replaces nothing for a caller no longer shown", async () => {
+    await NavigationUtils.pushReplacement("reviewThanks", { isFiveStars: true }, { stillShown: () => false });
+    expect(nav.views).toEqual(["home page", "product page"]);
+  });
+});
+
 describe("restart at the splash", () => {
   it("closes every overlay and leaves the splash alone on the stack", async () => {
     openDialog("Delete?");
@@ -79,7 +128,7 @@ describe("restart at the splash", () => {
   });
 
   it("is what a broken screen's Try again does", async () => {
-    await NavigationUtils.push(() => <Broken />);
+    await NavigationUtils.pushScreen(() => <Broken />);
     const pushed = nav.views.at(-1) as Screen;
     render(pushed());
     openDialog("Still open");

@@ -1,7 +1,8 @@
 import { createAnimation } from "@ionic/react";
 import { overlay } from "@/components/dialogs/overlay_layer";
 import { ErrorBoundary } from "@/components/error/error_boundary";
-import { type Screen, screenOf } from "@/screens/routes";
+import type { ParamAndOptionArgs, ParamArgs, RouteName, RouteParams } from "./route_params";
+import { loadedScreen, type Screen } from "./screen_table";
 
 export type { Screen };
 
@@ -43,33 +44,62 @@ async function indexOfView(nav: Navigator, view: unknown): Promise<number> {
   return -1;
 }
 
-export const NavigationUtils = {
+type PushOptions = {
+  /** `false` for a push that a View Transition animates instead. */
+  readonly animated?: boolean;
+  /** Runs once the new page is built, still invisible, before it shows. */
+  readonly viewIsReady?: (page: HTMLElement) => Promise<void>;
+};
+
+type ReplaceOptions = {
   /**
-   * `animated: false` for a push that a View Transition animates instead; `viewIsReady` runs once
-   * the new page is built, still invisible, before it shows.
+   * Whether the caller's own screen is still on the stack when the change runs: a screen replaced
+   * meanwhile (say, by the offline screen) must not replace its successor.
    */
-  push(
-    screen: Screen,
-    options?: { animated?: boolean; viewIsReady?: (page: HTMLElement) => Promise<void> },
+  readonly stillShown?: () => boolean;
+};
+
+// A screen's parameters arrive as an optional argument; the checked signatures are the public ones.
+const screenWith = <N extends RouteName>(name: N, params: RouteParams<N> | undefined) =>
+  loadedScreen(name, ...([params] as ParamArgs<N>));
+
+function pushScreen(screen: Screen, options?: PushOptions): Promise<void> {
+  return withNavigator((nav) => nav.push(guarded(screen), null, options));
+}
+
+function replaceScreen(screen: Screen, stillShown: () => boolean = () => true): Promise<void> {
+  return withNavigator(async (nav) => {
+    if (!stillShown()) return;
+    // Replacing the only screen makes the new one the first, with nothing to go back to.
+    if ((await nav.getLength()) <= 1) return nav.setRoot(guarded(screen));
+    const replaced = await nav.getActive();
+    await nav.push(guarded(screen));
+    const index = await indexOfView(nav, replaced);
+    if (index >= 0) await nav.removeIndex(index, 1);
+  });
+}
+
+/**
+ * Screens are opened by route name and parameters; each call loads the screen's code first, so a
+ * push animates a drawn page.
+ */
+export const NavigationUtils = {
+  async push<N extends RouteName>(
+    name: N,
+    ...[params, options]: ParamAndOptionArgs<N, PushOptions>
   ): Promise<void> {
-    return withNavigator((nav) => nav.push(guarded(screen), null, options));
+    await pushScreen(await screenWith(name, params), options);
   },
 
-  /**
-   * Replaces the current screen. `stillShown` lets the caller say whether its own screen is still
-   * on the stack when the change runs: a screen replaced meanwhile (say, by the offline screen)
-   * must not replace its successor.
-   */
-  pushReplacement(screen: Screen, stillShown: () => boolean = () => true): Promise<void> {
-    return withNavigator(async (nav) => {
-      if (!stillShown()) return;
-      // Replacing the only screen makes the new one the first, with nothing to go back to.
-      if ((await nav.getLength()) <= 1) return nav.setRoot(guarded(screen));
-      const replaced = await nav.getActive();
-      await nav.push(guarded(screen));
-      const index = await indexOfView(nav, replaced);
-      if (index >= 0) await nav.removeIndex(index, 1);
-    });
+  /** A page that is no route's screen (a placeholder). */
+  pushScreen,
+
+  /** Replaces the current screen. */
+  async pushReplacement<N extends RouteName>(
+    name: N,
+    ...[params, options]: ParamAndOptionArgs<N, ReplaceOptions>
+  ): Promise<void> {
+    await replaceScreen(await screenWith(name, params), options?.stillShown);
   },
 
   /** Closes the top dialog, sheet or banner when one is open; otherwise pops the top page. */
@@ -88,15 +118,17 @@ export const NavigationUtils = {
    * banners over the old stack go with it. The replacement takes its turn when asked, also while its
    * screen still loads, so replacements asked one after the other end on the last one asked.
    */
-  replaceAll(screen: Screen | Promise<Screen>): Promise<void> {
+  replaceAll<N extends RouteName>(name: N, ...[params]: ParamArgs<N>): Promise<void> {
     overlay.closeAll();
+    const screen = screenWith(name, params);
     return withNavigator(async (nav) => nav.setRoot(guarded(await screen), null, { animated: false }));
   },
 
   /** Slides a screen up from below in 500 ms. */
-  pushVertically(screen: Screen): Promise<void> {
-    return withNavigator((nav) =>
-      nav.push(guarded(screen), null, { animationBuilder: slideUpAnimation, duration: 500 }),
+  async pushVertically<N extends RouteName>(name: N, ...[params]: ParamArgs<N>): Promise<void> {
+    const screen = guarded(await screenWith(name, params));
+    await withNavigator((nav) =>
+      nav.push(screen, null, { animationBuilder: slideUpAnimation, duration: 500 }),
     );
   },
 
@@ -109,13 +141,13 @@ export const NavigationUtils = {
 export async function restartAtSplash(): Promise<void> {
   overlay.closeAll();
   await NavigationUtils.clear();
-  await NavigationUtils.pushReplacement(screenOf("splash"));
+  await NavigationUtils.pushReplacement("splash");
 }
 
 /** Back to a fresh shell as the only screen. */
 export async function restartAtHome(): Promise<void> {
   await NavigationUtils.clear();
-  await NavigationUtils.pushReplacement(screenOf("home"));
+  await NavigationUtils.pushReplacement("home");
 }
 
 function slideUpAnimation(_baseEl: HTMLElement, opts: { enteringEl: HTMLElement; direction?: string }) {

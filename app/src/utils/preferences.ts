@@ -1,6 +1,33 @@
+import { Capacitor } from "@capacitor/core";
 import { Preferences } from "@capacitor/preferences";
 
 type Stored = string | number | boolean;
+
+/** The plugin's calls the store makes. */
+interface KeyValueStore {
+  keys(): Promise<{ keys: string[] }>;
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+}
+
+// In a browser the values live in the page's local storage under the plugin's own prefix, so what
+// the plugin's web build wrote reads back the same; that build would otherwise load as a chunk of
+// its own before the first store request.
+const webPrefix = "CapacitorStorage.";
+const webStore: KeyValueStore = {
+  async keys() {
+    const stored = Object.keys(localStorage).filter((key) => key.startsWith(webPrefix));
+    return { keys: stored.map((key) => key.slice(webPrefix.length)) };
+  },
+  async get({ key }) {
+    return { value: localStorage.getItem(webPrefix + key) };
+  },
+  async set({ key, value }) {
+    localStorage.setItem(webPrefix + key, value);
+  },
+};
+
+const platformStore = (): KeyValueStore => (Capacitor.isNativePlatform() ? Preferences : webStore);
 
 /**
  * The preference store with a synchronous cache: every key is loaded before the root view,
@@ -11,10 +38,11 @@ class PreferenceStore {
   private readonly cache = new Map<string, Stored>();
 
   async load(): Promise<void> {
-    const { keys } = await Preferences.keys();
+    const store = platformStore();
+    const { keys } = await store.keys();
     await Promise.all(
       keys.map(async (key) => {
-        const { value } = await Preferences.get({ key });
+        const { value } = await store.get({ key });
         const decoded = decode(value);
         if (decoded !== undefined) this.cache.set(key, decoded);
       }),
@@ -42,7 +70,9 @@ class PreferenceStore {
 
   set(key: string, value: Stored): Promise<void> {
     this.cache.set(key, value);
-    return Preferences.set({ key, value: JSON.stringify(value) }).catch(() => undefined);
+    return platformStore()
+      .set({ key, value: JSON.stringify(value) })
+      .catch(() => undefined);
   }
 
   /** Test helper: forget everything in memory. */

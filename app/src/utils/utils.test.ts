@@ -12,6 +12,7 @@ import {
   isRouteInNavbar,
   removePlusFromPhoneNumber,
   sortBranchesByDistance,
+  textOfHtml,
 } from "./utils";
 
 describe("phone number plus sign", () => {
@@ -32,6 +33,20 @@ describe("phone number plus sign", () => {
     [" 961", "+ 961"],
   ])("addPlusToPhoneNumber(%j) is %j", (phone, shown) => {
     expect(addPlusToPhoneNumber(phone)).toBe(shown);
+  });
+});
+
+describe("textOfHtml, as category titles read", () => {
+  it.each([
+    ["Wine &amp; Beer", "Wine & Beer"],
+    // Decoded once: what the shop escaped twice keeps one escape.
+    ["Fish &amp;amp; Chips", "Fish &amp; Chips"],
+    ["&lt;b&gt;Bold&lt;/b&gt;", "<b>Bold</b>"],
+    ["<b>Dairy</b> &amp; Eggs", "Dairy & Eggs"],
+    ["Tea<script>alert(1)</script>", "Tea"],
+    ["الألبان والبيض", "الألبان والبيض"],
+  ])("%s shows as %s", (raw, shown) => {
+    expect(textOfHtml(raw)).toBe(shown);
   });
 });
 

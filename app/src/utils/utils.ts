@@ -32,15 +32,23 @@ function visibleText(parsed: Document, root: Node): string {
 const isPlainText = (text: string) => !/[<&\r\0]|^[\t\n\f ]/.test(text);
 
 /**
+ * One pass of the parse below: markup dropped, character entities decoded once ("&amp;amp;"
+ * shows as "&amp;", "&lt;b&gt;" as "<b>"). The titles of category pages read their names so.
+ */
+export function textOfHtml(html: string): string {
+  // Most names are plain text, which parses to itself; cards draw many of them while scrolling.
+  if (isPlainText(html)) return html;
+  const parsed = new DOMParser().parseFromString(html, "text/html");
+  return visibleText(parsed, parsed.body);
+}
+
+/**
  * Plain text of a shop HTML fragment. Both passes parse into detached documents, which run no
  * script and load nothing; the second pass strips markup that arrived escaped (&lt;b&gt;).
  */
 export function getStringFromHtml(html: string): string {
-  // Most names are plain text, which parses to itself; cards draw many of them while scrolling.
   if (isPlainText(html)) return html;
-  const parser = new DOMParser();
-  const first = parser.parseFromString(html, "text/html");
-  const second = parser.parseFromString(visibleText(first, first.body), "text/html");
+  const second = new DOMParser().parseFromString(textOfHtml(html), "text/html");
   return visibleText(second, second.documentElement);
 }
 

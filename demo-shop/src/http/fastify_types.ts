@@ -2,6 +2,7 @@ import type { ShopSettings } from "../settings";
 import type { FailureRule } from "../state/failures";
 import type { LogEntry } from "../state/request_log";
 import type { Session } from "../state/sessions";
+import type { FormConfig } from "./forms";
 
 declare module "fastify" {
   interface FastifyInstance {
@@ -19,5 +20,7 @@ declare module "fastify" {
   interface FastifyContextConfig {
     /** Answered without a bearer token (the token endpoint). */
     public?: boolean;
+    /** Its own limits and refusals for multipart forms. */
+    form?: FormConfig;
   }
 }

@@ -1,9 +1,8 @@
-import Busboy from "@fastify/busboy";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { bodyOf, requiredText } from "../http/body_fields";
 import { CONTROL_PREFIX, controlRefusal } from "../http/controls";
 import { sendOk } from "../http/envelope";
-import { FORM_LIMITS } from "../http/forms";
+import { type FormConfig, type FormPart, formPartsOf } from "../http/forms";
 import { isJsonObject } from "../http/json";
 import { type Bilingual, languageOf, textIn } from "../http/language";
 import { badRequest, notFound, Refused } from "../http/refused";
@@ -49,55 +48,8 @@ const MAX_REASON_LENGTH = 500;
 const MAX_COMMENT_LENGTH = 2000;
 const MAX_TIPS = 1_000_000;
 const WHOLE = /^\d{1,9}$/;
-const REVIEW_LIMITS = { ...FORM_LIMITS, files: 1 } as const;
-
-type FormPart =
-  | { kind: "field"; name: string; value: string }
-  | { kind: "file"; name: string; fileName: string; contentType: string; bytes: Buffer };
-
-/** A parsed form: its parts in order; the field names are its keys, for the request log. */
-type OrderedForm = { readonly parts: readonly FormPart[] };
-
-function orderedForm(parts: FormPart[]): OrderedForm {
-  const body: Record<string, true> = {};
-  for (const part of parts) body[part.name] = true;
-  return Object.defineProperty(body, "parts", { value: parts, enumerable: false }) as unknown as OrderedForm;
-}
-
-/** Reads a multipart body with busboy, keeping every part in order; past a limit it is a 413. */
-function parseOrderedForm(request: FastifyRequest, payload: NodeJS.ReadableStream): Promise<OrderedForm> {
-  return new Promise((resolve, reject) => {
-    const parts: FormPart[] = [];
-    let failure: Refused | null = null;
-    const fail = (error: Refused) => {
-      failure ??= error;
-    };
-    let busboy: ReturnType<typeof Busboy>;
-    try {
-      busboy = Busboy({ headers: request.headers as never, limits: REVIEW_LIMITS });
-    } catch {
-      reject(badRequest(texts.badForm));
-      return;
-    }
-    busboy.on("field", (name, value, nameTruncated, valueTruncated) => {
-      if (nameTruncated || valueTruncated) fail(new Refused(413, texts.tooLarge));
-      parts.push({ kind: "field", name, value });
-    });
-    busboy.on("file", (name, stream, fileName, _encoding, contentType) => {
-      const chunks: Buffer[] = [];
-      stream.on("data", (chunk: Buffer) => chunks.push(chunk));
-      stream.on("limit", () => fail(new Refused(413, texts.tooLarge)));
-      stream.on("end", () => {
-        parts.push({ kind: "file", name, fileName, contentType, bytes: Buffer.concat(chunks) });
-      });
-    });
-    for (const limit of ["partsLimit", "filesLimit", "fieldsLimit"] as const)
-      busboy.on(limit, () => fail(new Refused(413, texts.tooLarge)));
-    busboy.on("error", () => reject(failure ?? badRequest(texts.badForm)));
-    busboy.on("finish", () => (failure === null ? resolve(orderedForm(parts)) : reject(failure)));
-    payload.pipe(busboy);
-  });
-}
+// The review reads its parts in order, with the photo's name and type; one photo at the most.
+const REVIEW_FORM: FormConfig = { limits: { files: 1 }, tooLarge: texts.tooLarge, unreadable: texts.badForm };
 
 function wholeIn(value: string, name: string, min: number, max: number): number {
   if (!WHOLE.test(value)) throw badRequest(`"${name}" must be a whole number`);
@@ -122,7 +74,7 @@ function reviewImage(part: Extract<FormPart, { kind: "file" }>): ReviewImage {
 
 /** The review the form holds, checked against the order; any part out of place is a 400. */
 function readReview(
-  form: OrderedForm,
+  parts: readonly FormPart[],
   order: Order,
   reasonIds: ReadonlySet<number>,
 ): Omit<ReviewRecord, "orderId" | "customerId"> {
@@ -131,12 +83,13 @@ function readReview(
   const products: number[] = [];
   let image: ReviewImage | null = null;
   const productIds = new Set(order.lines.map((_line, index) => orderProductIdOf(order, index)));
-  for (const part of form.parts) {
+  for (const part of parts) {
     if (part.kind === "file") {
       if (part.name !== "image" || image !== null) throw badRequest(`unexpected file "${part.name}"`);
       image = reviewImage(part);
       continue;
     }
+    if (typeof part.value !== "string") throw badRequest(`"${part.name}" must be a text`);
     switch (part.name) {
       case "rate":
       case "tips":
@@ -165,7 +118,7 @@ function readReview(
   const comment = single.get("comment");
   if (comment === undefined) throw badRequest('"comment" is required');
   if (comment.length > MAX_COMMENT_LENGTH) throw badRequest('"comment" is too long');
-  return { partNames: form.parts.map((part) => part.name), rate, tips, comment, reasons, products, image };
+  return { partNames: parts.map((part) => part.name), rate, tips, comment, reasons, products, image };
 }
 
 type Params = Record<string, string>;
@@ -217,26 +170,16 @@ export function registerOrderFeedbackRoutes(app: FastifyInstance, state: ShopSta
     );
   });
 
-  // Its own form reader: the review's parts are kept in order, with the photo's name and type.
-  app.register(async (scope) => {
-    scope.removeContentTypeParser("multipart/form-data");
-    scope.addContentTypeParser("multipart/form-data", (request, payload, done) => {
-      parseOrderedForm(request, payload).then(
-        (form) => done(null, form),
-        (error: Error) => done(error, undefined),
-      );
-    });
-    scope.post(`${REST_PREFIX}/addOrderReview/:id`, async (request, reply) => {
-      const order = ownOrder(request);
-      const form = request.body as OrderedForm | undefined;
-      if (form === undefined || !Array.isArray(form.parts)) throw badRequest(texts.badForm);
-      if (!RATED_STATUSES.has(order.status.toLowerCase())) throw new Refused(409, texts.notDelivered);
-      if (order.rate !== undefined) throw new Refused(409, texts.alreadyRated);
-      const review = readReview(form, order, new Set(offeredReasons().map((reason) => reason.id)));
-      order.rate = review.rate;
-      feedback.reviews.push({ orderId: order.orderId, customerId: order.customerId, ...review });
-      return sendOk(reply, []);
-    });
+  app.post(`${REST_PREFIX}/addOrderReview/:id`, { config: { form: REVIEW_FORM } }, async (request, reply) => {
+    const order = ownOrder(request);
+    const parts = formPartsOf(request);
+    if (parts === undefined) throw badRequest(texts.badForm);
+    if (!RATED_STATUSES.has(order.status.toLowerCase())) throw new Refused(409, texts.notDelivered);
+    if (order.rate !== undefined) throw new Refused(409, texts.alreadyRated);
+    const review = readReview(parts, order, new Set(offeredReasons().map((reason) => reason.id)));
+    order.rate = review.rate;
+    feedback.reviews.push({ orderId: order.orderId, customerId: order.customerId, ...review });
+    return sendOk(reply, []);
   });
 }
 

@@ -4,7 +4,6 @@ import { AddressProvider } from "@/providers/address_provider";
 import { AppProvider } from "@/providers/app_provider";
 import { lookup } from "@/providers/registry";
 import { UserProvider, UserStatus } from "@/providers/user_provider";
-import { loadedScreen } from "@/screens/routes";
 import { DistanceCalculator } from "@/utils/distance_calculator";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils } from "@/utils/navigation_utils";
@@ -55,11 +54,11 @@ export async function goToCheckout(input: GateInput): Promise<void> {
     case "stop":
       return;
     case "login":
-      return NavigationUtils.push(await loadedScreen("loginOptions"));
+      return NavigationUtils.push("loginOptions");
     case "checkout":
-      return NavigationUtils.push(await loadedScreen("checkout", { address: step.address }));
+      return NavigationUtils.push("checkout", { address: step.address });
     case "addressDetails":
-      return NavigationUtils.push(await loadedScreen("addressDetails", { latLng: step.latLng }));
+      return NavigationUtils.push("addressDetails", { latLng: step.latLng });
     case "invalidLocation":
       showInvalidLocationDialog();
       return;

@@ -4,7 +4,6 @@ import { type RefObject, useRef } from "react";
 import { ProductInCartBox1 } from "@/components/product/product_in_cart/product_in_cart_box1";
 import { ProductInCartBox2 } from "@/components/product/product_in_cart/product_in_cart_box2";
 import type { CartProduct } from "@/models/cart/cart_product";
-import { loadedScreen } from "@/screens/routes";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import "./cart_lines.css";
@@ -17,7 +16,7 @@ type Props = {
 };
 
 async function openProduct(productId: number) {
-  await NavigationUtils.push(await loadedScreen("productDetails", { productId: String(productId) }));
+  await NavigationUtils.push("productDetails", { productId: String(productId) });
 }
 
 /** The cart's rows, each swiped towards its start to reveal one delete action; one open row at a time. */

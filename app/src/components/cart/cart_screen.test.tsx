@@ -16,12 +16,6 @@ import { type FakeReply, json, type SeenRequest } from "@/test/fake_shop";
 import { restPath, serve } from "@/test/serve";
 import { NavigationUtils } from "@/utils/navigation_utils";
 
-// The gate's pages are recorded by name instead of being loaded.
-vi.mock("@/screens/routes", () => ({
-  loadedScreen: async (name: string, params?: unknown) => Object.assign(() => null, { route: name, params }),
-  screenOf: (name: string) => Object.assign(() => null, { route: name }),
-}));
-
 type Pushed = { route: string; params?: unknown };
 
 const milk = { key: 1, name: "Milk 1L", total: "GHS 24.00", price: "GHS 12.00" };
@@ -123,10 +117,11 @@ const cartRequests = (seen: SeenRequest[]) =>
     .filter((request) => request.method !== "GET")
     .map((request) => `${request.method} ${restPath(request.url)} ${String(request.data)}`);
 
+/** The gate's pages, recorded by name instead of being loaded. */
 function recordPushes(): Pushed[] {
   const pushed: Pushed[] = [];
-  vi.spyOn(NavigationUtils, "push").mockImplementation(async (page) => {
-    pushed.push(page as unknown as Pushed);
+  vi.spyOn(NavigationUtils, "push").mockImplementation(async (route, params) => {
+    pushed.push({ route, params });
   });
   return pushed;
 }

@@ -2,20 +2,17 @@ import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import { cellKeysOf } from "@/components/product/products_grid_rules";
 import type { CategoryModel } from "@/models/category/category_model";
-import { loadedScreen } from "@/screens/routes";
 import { decodeEntities } from "@/utils/html_entities";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import "./category_component.css";
 
 /** The child's product list gets the name as the shop sent it; the page decodes it itself. */
 async function openChild(child: CategoryModel): Promise<void> {
-  await NavigationUtils.push(
-    await loadedScreen("subCategory", {
-      categoryId: child.id,
-      name: child.name,
-      isOver18: child.overEighteen,
-    }),
-  );
+  await NavigationUtils.push("subCategory", {
+    categoryId: child.id,
+    name: child.name,
+    isOver18: child.overEighteen,
+  });
 }
 
 /** One top-level category: its name over a row of picture tiles for its children. */

@@ -9,7 +9,7 @@ import { lookup } from "@/providers/registry";
 import { json } from "@/test/fake_shop";
 import { serve } from "@/test/serve";
 import { HexColor } from "@/utils/hex_color";
-import { NavigationUtils, type Screen } from "@/utils/navigation_utils";
+import { NavigationUtils } from "@/utils/navigation_utils";
 import { CartButton } from "./cart_button";
 
 function showButton() {
@@ -61,10 +61,7 @@ describe("CartButton", () => {
   it("opens the cart screen on top", async () => {
     const push = vi.spyOn(NavigationUtils, "push").mockResolvedValue();
     fireEvent.click(showButton());
-    // The cart's code loads first, then the drawn page is pushed.
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
-    const pushed = push.mock.calls[0]?.[0] as Screen;
-    const page = render(pushed());
-    expect(page.container.querySelector(".ion-page ion-title")?.textContent).toBe("Cart");
+    expect(push.mock.calls[0]).toEqual(["cart"]);
   });
 });

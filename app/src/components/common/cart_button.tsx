@@ -2,7 +2,6 @@ import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { useCartBadgeCount } from "@/providers/cart_badge";
 import { useHolder } from "@/providers/registry";
 import { UserProvider } from "@/providers/user_provider";
-import { loadedScreen } from "@/screens/routes";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import { TintedIcon } from "./tinted_icon";
@@ -11,7 +10,7 @@ import "./cart_button.css";
 const cartIcon = "assets/images/cart_icon.png";
 
 const openCart = async () => {
-  await NavigationUtils.push(await loadedScreen("cart"));
+  await NavigationUtils.push("cart");
 };
 
 /** The cart icon with its count, for app bars; the count shows even when it is 0. */

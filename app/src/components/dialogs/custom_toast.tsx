@@ -2,9 +2,8 @@ import { checkmark, close as cross, heart } from "ionicons/icons";
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { AppIcon } from "@/components/common/app_icon";
 import { palette } from "@/components/common/palette";
-import { screenOf } from "@/screens/routes";
 import { tr } from "@/utils/localization/localization";
-import { NavigationUtils, type Screen } from "@/utils/navigation_utils";
+import { NavigationUtils } from "@/utils/navigation_utils";
 import { type OverlayHandle, overlay } from "./overlay_layer";
 import "./custom_toast.css";
 
@@ -65,7 +64,6 @@ export function ToastView({ kind, message, onViewList }: ViewProps) {
 }
 
 let shown: OverlayHandle | null = null;
-let favoritesScreen: Screen = screenOf("wishlist");
 
 function kindOf({ favorites = false, success = false }: ToastOptions): ToastKind {
   if (favorites) return "favorites";
@@ -85,7 +83,7 @@ export const CustomToast = {
           message={message}
           onViewList={() => {
             handle.close();
-            void NavigationUtils.push(favoritesScreen);
+            void NavigationUtils.push("wishlist");
           }}
         />
       ),
@@ -104,10 +102,5 @@ export const CustomToast = {
 
   get isVisible(): boolean {
     return shown !== null;
-  },
-
-  /** The screen that the favourites toast's "View List" opens: the wishlist unless replaced here. */
-  setFavoritesScreen(screen: Screen): void {
-    favoritesScreen = screen;
   },
 };

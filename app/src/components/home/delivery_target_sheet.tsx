@@ -9,9 +9,10 @@ import { AppProvider } from "@/providers/app_provider";
 import { useHolder } from "@/providers/registry";
 import { UserProvider } from "@/providers/user_provider";
 import { deliverySheetHeight } from "@/screens/nav/home_screen_rules";
-import { loadedScreen, type RouteName } from "@/screens/routes";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils } from "@/utils/navigation_utils";
+import type { RouteName } from "@/utils/route_params";
+import { preloadRoute } from "@/utils/screen_table";
 import "./home_sheets.css";
 import { nameSheetHandle } from "@/components/common/sheet_handle";
 
@@ -33,15 +34,12 @@ export function DeliveryTargetSheet({ isOpen, onClose }: Props) {
   const close = () => void modal.current?.dismiss();
   // The sheet is gone before the next page comes, so going back lands on the home page.
   const closeThenOpen = async (name: LinkRoute) => {
-    const [screen] = await Promise.all([loadedScreen(name), modal.current?.dismiss()]);
-    await NavigationUtils.push(screen);
+    await Promise.all([preloadRoute(name), modal.current?.dismiss()]);
+    await NavigationUtils.push(name);
   };
 
   const chooseCurrentLocation = () => {
-    if (addresses.some((address) => address.isDefault)) {
-      addressProvider.markDefaultInMemory(null);
-      addressProvider.notifyListeners();
-    }
+    addressProvider.clearDefaultInMemory();
     close();
   };
 

@@ -1,11 +1,11 @@
-import { loadedScreen, preloadRoute } from "@/screens/routes";
 import { NavigationUtils } from "@/utils/navigation_utils";
+import { preloadRoute } from "@/utils/screen_table";
 import { NetworkController, type WatcherActions } from "./network_controller";
 
 /** The watcher replaces the whole stack both ways: nothing under the offline screen, nothing under the restart. */
 export const wholeStackActions: WatcherActions = {
-  showOffline: () => NavigationUtils.replaceAll(loadedScreen("networkError")),
-  restart: () => NavigationUtils.replaceAll(loadedScreen("splash")),
+  showOffline: () => NavigationUtils.replaceAll("networkError"),
+  restart: () => NavigationUtils.replaceAll("splash"),
 };
 
 let networkController: NetworkController | undefined;

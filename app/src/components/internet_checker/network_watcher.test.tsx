@@ -1,7 +1,6 @@
 import "@/test/token_storage_mock";
 import type { ConnectionStatus, ConnectionType } from "@capacitor/network";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { preloadRoute } from "@/screens/routes";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import { DependencyInjection, wholeStackActions } from "./dependency_injection";
 import { NetworkController } from "./network_controller";
@@ -28,15 +27,12 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let shown: string[] = [];
 
-// The two screens' code is there before the first change, so each change settles within one turn.
-beforeAll(() => Promise.all([preloadRoute("networkError"), preloadRoute("splash")]));
-
 beforeEach(() => {
   shown = [];
   network.state.listeners = [];
   network.addListener.mockClear();
-  vi.spyOn(NavigationUtils, "replaceAll").mockImplementation(async (screen) => {
-    shown.push(((await screen)().props as { name: string }).name);
+  vi.spyOn(NavigationUtils, "replaceAll").mockImplementation(async (name) => {
+    shown.push(name);
   });
 });
 

@@ -1,11 +1,11 @@
 import "@/test/token_storage_mock";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadedScreen, preloadRoute, type Screen, screenOf } from "@/screens/routes";
 import { setRootNavigator } from "@/utils/navigation_utils";
+import { loadedScreen, preloadRoute, type Screen, screenOf } from "@/utils/screen_table";
 import { wholeStackActions } from "./dependency_injection";
 
-vi.mock("@/screens/routes", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("@/screens/routes")>();
+vi.mock("@/utils/screen_table", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("@/utils/screen_table")>();
   return { ...actual, loadedScreen: vi.fn(actual.loadedScreen) };
 });
 

@@ -1,7 +1,6 @@
-import { IonIcon } from "@ionic/react";
-import { close } from "ionicons/icons";
 import { useState } from "react";
 import { WideButton } from "@/components/buttons/wide_button";
+import { SheetHeader } from "@/components/common/sheet_header";
 import { type OverlayHandle, overlay } from "@/components/dialogs/overlay_layer";
 import { tr } from "@/utils/localization/localization";
 import { confirmCurrency } from "./more_actions";
@@ -20,17 +19,12 @@ function CurrencyDialog({ dialog, current, codes }: Props) {
         onClick={() => dialog.close()}
       />
       <div className="currency-dialog" role="dialog" aria-label={tr("chooseCurreny")}>
-        <div className="choice-sheet__head">
-          <h2 className="currency-dialog__title">{tr("chooseCurreny")}</h2>
-          <button
-            type="button"
-            className="choice-sheet__close currency-dialog__close"
-            aria-label={tr("close")}
-            onClick={() => dialog.close()}
-          >
-            <IonIcon icon={close} aria-hidden="true" />
-          </button>
-        </div>
+        <SheetHeader
+          className="currency-dialog__head"
+          title={tr("chooseCurreny")}
+          centred={false}
+          onClose={() => dialog.close()}
+        />
         <div className="currency-dialog__codes" role="radiogroup">
           {codes.map((code) => (
             <label key={code} className="currency-dialog__row">

@@ -1,7 +1,6 @@
-import { IonIcon } from "@ionic/react";
-import { close } from "ionicons/icons";
 import { useState } from "react";
 import { WideButton } from "@/components/buttons/wide_button";
+import { SheetHeader } from "@/components/common/sheet_header";
 import { type OverlayHandle, overlay } from "@/components/dialogs/overlay_layer";
 import type { LanguageModel } from "@/models/store/language_model";
 import { tr } from "@/utils/localization/localization";
@@ -22,18 +21,11 @@ function LanguageSheet({ sheet, current, offered }: Props) {
         onClick={() => sheet.close()}
       />
       <div className="choice-sheet__panel language-sheet" role="dialog" aria-label={tr("change lagnuage")}>
-        <div className="choice-sheet__head">
-          <span className="choice-sheet__spacer" />
-          <h2 className="choice-sheet__title">{tr("change lagnuage")}</h2>
-          <button
-            type="button"
-            className="choice-sheet__close"
-            aria-label={tr("close")}
-            onClick={() => sheet.close()}
-          >
-            <IonIcon icon={close} aria-hidden="true" />
-          </button>
-        </div>
+        <SheetHeader
+          className="language-sheet__head"
+          title={tr("change lagnuage")}
+          onClose={() => sheet.close()}
+        />
         <div className="language-sheet__choices">
           {offered.en ? (
             <LanguageBox

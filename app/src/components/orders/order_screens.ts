@@ -1,22 +1,15 @@
-import type { CheckoutTotal } from "@/models/checkout/checkout_total";
 import type { OrderDetailsModel } from "@/models/orders/order_details_model";
 import type { OrderModel } from "@/models/orders/order_model";
-import type { OrderProduct } from "@/models/orders/order_product";
-import { loadedScreen } from "@/screens/routes";
 import { NavigationUtils } from "@/utils/navigation_utils";
+import type { CancelOrderParams } from "@/utils/route_params";
 
-/** What the cancel screen shows of an order, copied from a list card's or the details' record. */
-export interface CancelOrderParams {
-  readonly orderId: number;
-  readonly paymentMethod: string;
-  readonly shippingCode: string;
-  readonly shippingLabel: string;
-  readonly shippingAddress: string;
-  readonly totals: readonly CheckoutTotal[];
-  readonly products: readonly OrderProduct[];
-}
+type CancelledOrder = Pick<
+  OrderModel,
+  "orderId" | "paymentMethod" | "shippingCode" | "shippingLabel" | "shippingAddress2" | "totals"
+>;
 
-export function cancelParamsOfListOrder(order: OrderModel): CancelOrderParams {
+/** What the cancel screen shows of an order: the same fields of a list card's or the details' record. */
+function cancelParamsOf(order: CancelledOrder, products: CancelOrderParams["products"]): CancelOrderParams {
   return {
     orderId: order.orderId,
     paymentMethod: order.paymentMethod,
@@ -24,32 +17,24 @@ export function cancelParamsOfListOrder(order: OrderModel): CancelOrderParams {
     shippingLabel: order.shippingLabel,
     shippingAddress: order.shippingAddress2,
     totals: order.totals,
-    products: order.items,
+    products,
   };
 }
 
-export function cancelParamsOfDetails(order: OrderDetailsModel): CancelOrderParams {
-  return {
-    orderId: order.orderId,
-    paymentMethod: order.paymentMethod,
-    shippingCode: order.shippingCode,
-    shippingLabel: order.shippingLabel,
-    shippingAddress: order.shippingAddress2,
-    totals: order.totals,
-    products: order.products,
-  };
-}
+export const cancelParamsOfListOrder = (order: OrderModel) => cancelParamsOf(order, order.items);
+
+export const cancelParamsOfDetails = (order: OrderDetailsModel) => cancelParamsOf(order, order.products);
 
 export async function pushCancelOrder(params: CancelOrderParams): Promise<void> {
-  await NavigationUtils.push(await loadedScreen("cancelOrder", params));
+  await NavigationUtils.push("cancelOrder", params);
 }
 
 export async function pushRateOrder(order: OrderDetailsModel, initialRating: number): Promise<void> {
-  await NavigationUtils.push(await loadedScreen("rateOrder", { order, initialRating }));
+  await NavigationUtils.push("rateOrder", { order, initialRating });
 }
 
 export async function pushOrderDetails(orderId: number): Promise<void> {
-  await NavigationUtils.push(await loadedScreen("orderDetails", { orderId }));
+  await NavigationUtils.push("orderDetails", { orderId });
 }
 
 type OrderListener = (orderId: number) => void;

@@ -3,8 +3,8 @@ import type { ProductModel } from "@/models/products/product_model";
 import { CartProvider } from "@/providers/cart_provider";
 import { lookup } from "@/providers/registry";
 import { pushProductPage } from "@/screens/products/product_page_transition";
-import { loadedScreen } from "@/screens/routes";
 import { NavigationUtils } from "@/utils/navigation_utils";
+import { preloadRoute } from "@/utils/screen_table";
 import { markHeroImage } from "./product_hero";
 
 /** The product's count in the temporary cart, read at tap time: earlier taps still out count too. */
@@ -26,12 +26,13 @@ export async function addToCart(productId: number, change: number, stillShown: (
  * one. The image is named for the shared-element transition only now, once the page is ready.
  */
 export async function openProductPage(product: ProductModel, heroImage: HTMLElement | null): Promise<void> {
-  const page = await loadedScreen("productDetails", { productId: String(product.productId), product });
+  await preloadRoute("productDetails");
   if (heroImage !== null) markHeroImage(heroImage, product.productId);
-  await pushProductPage(page, product.productId, heroImage !== null);
+  const params = { productId: String(product.productId), product };
+  await pushProductPage(params, product.productId, heroImage !== null);
 }
 
 /** A guest's heart or bell leads to the sign-in choices. */
 export async function openSignIn(): Promise<void> {
-  await NavigationUtils.push(await loadedScreen("loginOptions"));
+  await NavigationUtils.push("loginOptions");
 }

@@ -31,10 +31,23 @@ export function useSignedIn(): boolean {
   return useHolderValue(UserProvider, (user) => user.status === UserStatus.logIn);
 }
 
-type HeartProps = { productId: number; feedback: "light" | "heavy" };
+type HeartProps = {
+  productId: number;
+  feedback: "light" | "medium" | "heavy";
+  /** The product page draws it larger, black while not a favourite. */
+  size?: number;
+  outlineColor?: string;
+  className?: string;
+};
 
-/** The favourite heart of both cards: filled red only for a signed-in shopper's favourite. */
-export function FavoriteHeart({ productId, feedback }: HeartProps) {
+/** The favourite heart of the cards and the product page: filled red only for a signed-in shopper's favourite. */
+export function FavoriteHeart({
+  productId,
+  feedback,
+  size = 25,
+  outlineColor = iconLightGray,
+  className = "card-heart",
+}: HeartProps) {
   const signedIn = useSignedIn();
   const favourite = useHolderValue(FavoritesProvider, (favorites) => favorites.checkIsInFavorites(productId));
   const filled = signedIn && favourite;
@@ -49,11 +62,11 @@ export function FavoriteHeart({ productId, feedback }: HeartProps) {
   };
 
   return (
-    <InkwellWithOpacity className="card-heart" label={tr("favorites")} onTap={tap}>
+    <InkwellWithOpacity className={className} label={tr("favorites")} onTap={tap}>
       <CardIcon
         icon={filled ? "heart" : "heartOutline"}
-        color={filled ? palette.red : iconLightGray}
-        size={25}
+        color={filled ? palette.red : outlineColor}
+        size={size}
       />
     </InkwellWithOpacity>
   );
@@ -86,13 +99,13 @@ export function useStockAlert(productId: number, failureLook: AlertFailureLook):
     sending.current = true;
     haptics[failureLook === "toast" ? "light" : "medium"]();
     setSending(true);
-    void ProductServices.notifyWhenAvailable(productId).then((error) => {
+    void ProductServices.notifyWhenAvailable(productId).then((result) => {
       sending.current = false;
       if (!stillShown()) return;
       setSending(false);
-      if (error !== null) {
-        if (failureLook === "toast") CustomToast.showToast(error);
-        else showErrorMessage(error);
+      if (!result.success) {
+        if (failureLook === "toast") CustomToast.showToast(result.error);
+        else showErrorMessage(result.error);
         return;
       }
       notified.current = !notified.current;

@@ -9,12 +9,11 @@ import { AppProvider } from "@/providers/app_provider";
 import { CartProvider } from "@/providers/cart_provider";
 import { lookup } from "@/providers/registry";
 import { UserProvider, UserStatus } from "@/providers/user_provider";
-import { RouteView } from "@/screens/routes";
 import { type FakeReply, json, type SeenRequest } from "@/test/fake_shop";
 import { jsonObject } from "@/test/json_object";
 import { restPath, serve } from "@/test/serve";
 import { haptics } from "@/utils/haptics";
-import { NavigationUtils, type Screen } from "@/utils/navigation_utils";
+import { NavigationUtils } from "@/utils/navigation_utils";
 
 /** Test kit of the product cards: products, store switches, a shop that answers when told. */
 
@@ -101,9 +100,7 @@ export function spyOnEffects() {
  */
 export async function pushedRoute(push: ReturnType<typeof spyOnEffects>["push"]): Promise<string | null> {
   await vi.waitFor(() => expect(push).toHaveBeenCalled());
-  const pushed = push.mock.calls.at(-1)?.[0] as Screen;
-  const view = pushed();
-  return view.type === RouteView ? (view.props as { name: string }).name : null;
+  return push.mock.calls.at(-1)?.[0] ?? null;
 }
 
 export const after = (ms: number) => act(() => vi.advanceTimersByTime(ms));

@@ -18,9 +18,9 @@ import { AddPasswordScreen } from "./add_password_screen";
 import { FinishAccountScreen } from "./finish_account_screen";
 import { NotificationsScreen } from "./notifications_screen";
 
-vi.mock("@/screens/routes", () => ({
+vi.mock("@/utils/screen_table", async (original) => ({
+  ...(await original<typeof import("@/utils/screen_table")>()),
   loadedScreen: async () => () => null,
-  screenOf: () => () => null,
   preloadRoute: async () => undefined,
 }));
 

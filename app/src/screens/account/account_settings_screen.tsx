@@ -9,13 +9,12 @@ import { AccountFrame } from "@/components/more/account_frame";
 import { MoreBox } from "@/components/more/more_box";
 import { AppProvider } from "@/providers/app_provider";
 import { useHolderValue } from "@/providers/registry";
-import { loadedScreen } from "@/screens/routes";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import "./account_settings_screen.css";
 
 const open = async (name: "profile" | "addresses" | "notifications" | "deleteAccount") => {
-  await NavigationUtils.push(await loadedScreen(name));
+  await NavigationUtils.push(name);
 };
 
 /** The menu of the customer's account pages. */

@@ -8,7 +8,6 @@ import type { DeleteAccountModel } from "@/models/account/delete_account_model";
 import { AppProvider } from "@/providers/app_provider";
 import { lookup } from "@/providers/registry";
 import { CodeChannelSheet } from "@/screens/auth/code_channel_sheet";
-import { loadedScreen } from "@/screens/routes";
 import { ErrorScreen } from "@/screens/temp/error_screen";
 import { LoadingScreen } from "@/screens/temp/loading_screen";
 import { AccountServices } from "@/services/account_services";
@@ -85,7 +84,7 @@ export function DeleteAccountScreen() {
     }
     // Before the code page opens, so that it starts with the countdown.
     OTPTimer.otpSent();
-    await NavigationUtils.push(await loadedScreen("deleteAccountCode", { isSms, reason }));
+    await NavigationUtils.push("deleteAccountCode", { isSms, reason });
   };
 
   const verifyPhone = async () => {

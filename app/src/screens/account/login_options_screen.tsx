@@ -5,13 +5,12 @@ import { PageAppBar } from "@/components/common/page_app_bar";
 import { AppProvider } from "@/providers/app_provider";
 import { useHolderValue } from "@/providers/registry";
 import { LoginOTPScreen } from "@/screens/auth/login_otp_screen";
-import { loadedScreen } from "@/screens/routes";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import "./login_options_screen.css";
 
 async function openInformation(informationId: number): Promise<void> {
-  await NavigationUtils.push(await loadedScreen("information", { informationId }));
+  await NavigationUtils.push("information", { informationId });
 }
 
 /** The gate of every sign-in: code or password, or straight to the code page when only codes are offered. */
@@ -37,14 +36,14 @@ export function LoginOptionsScreen() {
               <button
                 type="button"
                 className="login-options-screen__button login-options-screen__button--outlined"
-                onClick={async () => NavigationUtils.push(await loadedScreen("loginOTP"))}
+                onClick={async () => NavigationUtils.push("loginOTP")}
               >
                 {tr("Login with Verification Code")}
               </button>
               <button
                 type="button"
                 className="login-options-screen__button"
-                onClick={async () => NavigationUtils.push(await loadedScreen("loginPassword"))}
+                onClick={async () => NavigationUtils.push("loginPassword")}
               >
                 {tr("Login with Password")}
               </button>

@@ -11,7 +11,6 @@ import { AppProvider } from "@/providers/app_provider";
 import { lookup, useHolderValue } from "@/providers/registry";
 import { UserProvider } from "@/providers/user_provider";
 import { CodeChannelSheet } from "@/screens/auth/code_channel_sheet";
-import { loadedScreen } from "@/screens/routes";
 import { LoadingScreen } from "@/screens/temp/loading_screen";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils } from "@/utils/navigation_utils";
@@ -100,7 +99,7 @@ export function ProfileScreen() {
     if (phoneChanged) {
       OTPTimer.otpSent();
       const phoneNumber = addPlusToPhoneNumber(fields.phoneNumber);
-      await NavigationUtils.push(await loadedScreen("verifyPhoneEdit", { phoneNumber }));
+      await NavigationUtils.push("verifyPhoneEdit", { phoneNumber });
       return;
     }
     await restartAtHome();
@@ -123,7 +122,7 @@ export function ProfileScreen() {
 
   const openPasswordPage = async () => {
     const page = lookup(UserProvider).userModel.hasPassword ? "changePassword" : "addPassword";
-    await NavigationUtils.push(await loadedScreen(page));
+    await NavigationUtils.push(page);
   };
 
   return (

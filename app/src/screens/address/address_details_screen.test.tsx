@@ -1,6 +1,6 @@
 import "@/test/token_storage_mock";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { OverlayHost } from "@/components/dialogs/overlay_host";
 import type { AddressModel } from "@/models/address/address_model";
 import { AddressProvider } from "@/providers/address_provider";
@@ -11,19 +11,13 @@ import { UserProvider, UserStatus } from "@/providers/user_provider";
 import "@/services/geocoder_fixture";
 import { json, type SeenRequest } from "@/test/fake_shop";
 import { restPath, serve } from "@/test/serve";
+import { NavigationUtils } from "@/utils/navigation_utils";
 import { AddressDetailsScreen } from "./address_details_screen";
 
 // The map needs a laid-out page; the form's rules do not.
 vi.mock("@/components/map/map_view", () => ({ MapView: () => null }));
-// Records the pages the form opens instead of loading them.
-const opened = vi.hoisted(() => [] as string[]);
-vi.mock("@/screens/routes", () => ({
-  loadedScreen: async (name: string) => {
-    opened.push(name);
-    return () => null;
-  },
-  screenOf: () => () => null,
-}));
+
+afterEach(() => vi.restoreAllMocks());
 
 /** Lets answers travel through the client, the geocoder and the holders. */
 async function settle(): Promise<void> {
@@ -128,13 +122,14 @@ describe("creating an address at a point", () => {
 
   it("sends a guest to sign in, and nothing to the shop", async () => {
     const seen = serve(() => json(200, { success: 1, data: [] }));
-    opened.length = 0;
+    // Records the pages the form opens instead of loading them.
+    const opened = vi.spyOn(NavigationUtils, "push").mockResolvedValue();
     render(<AddressDetailsScreen latLng={hamra} />);
     type("details", "Blue building");
     fireEvent.click(button("Save Address"));
     await settle();
     expect(addressRequests(seen)).toEqual([]);
-    expect(opened).toEqual(["loginOptions"]);
+    expect(opened.mock.calls).toEqual([["loginOptions"]]);
   });
 });
 

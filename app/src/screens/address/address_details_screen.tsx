@@ -13,7 +13,6 @@ import type { LatLng } from "@/models/lat_lng";
 import { AddressProvider } from "@/providers/address_provider";
 import { lookup, useHolder } from "@/providers/registry";
 import { UserProvider, UserStatus } from "@/providers/user_provider";
-import { loadedScreen } from "@/screens/routes";
 import { ErrorScreen } from "@/screens/temp/error_screen";
 import { getDefaultErrorMessage } from "@/services/answers";
 import { geocoder } from "@/services/geocoder";
@@ -107,7 +106,7 @@ function DetailsForm({ point, address, fromMapPicker }: FormProps) {
 
   const saveNew = async () => {
     if (lookup(UserProvider).status !== UserStatus.logIn) {
-      await NavigationUtils.push(await loadedScreen("loginOptions"));
+      await NavigationUtils.push("loginOptions");
       return;
     }
     const [addressLine, placeNames] = await Promise.all([getAddressFromLatLng(point), placeNamesOf(point)]);

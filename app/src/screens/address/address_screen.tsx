@@ -12,7 +12,6 @@ import type { AddressModel } from "@/models/address/address_model";
 import { AddressProvider } from "@/providers/address_provider";
 import { lookup, useHolder } from "@/providers/registry";
 import { UserProvider, UserStatus } from "@/providers/user_provider";
-import { loadedScreen } from "@/screens/routes";
 import { ErrorScreen } from "@/screens/temp/error_screen";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils } from "@/utils/navigation_utils";
@@ -20,10 +19,9 @@ import "./address_screen.css";
 
 type Refresh = "idle" | "loading" | "failed";
 
-const openDetails = async (address: AddressModel) =>
-  NavigationUtils.push(await loadedScreen("addressDetails", { address }));
+const openDetails = async (address: AddressModel) => NavigationUtils.push("addressDetails", { address });
 
-const openMapPicker = async () => NavigationUtils.push(await loadedScreen("googleMap"));
+const openMapPicker = async () => NavigationUtils.push("googleMap");
 
 /**
  * "My Addresses": the book as the holder has it, redrawn on every change. An empty book of a

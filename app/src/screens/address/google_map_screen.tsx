@@ -13,7 +13,6 @@ import { AddressProvider } from "@/providers/address_provider";
 import { AppProvider } from "@/providers/app_provider";
 import { lookup, useHolder } from "@/providers/registry";
 import { UserProvider, UserStatus } from "@/providers/user_provider";
-import { loadedScreen } from "@/screens/routes";
 import { geocoder } from "@/services/geocoder";
 import { devLog } from "@/utils/dev_log";
 import { locateMe } from "@/utils/device_position";
@@ -134,7 +133,7 @@ export function GoogleMapScreen() {
       allowInvalidLocation: app.storeModel.general.allowInvalidLocation,
     });
     if (step === "signIn") {
-      await NavigationUtils.push(await loadedScreen("loginOptions"));
+      await NavigationUtils.push("loginOptions");
       return;
     }
     if (step === "refuse") {
@@ -144,7 +143,7 @@ export function GoogleMapScreen() {
     const names = await placeNamesOf(point);
     if (names !== null) addresses.setPlacemarks(names);
     if (!stillShown()) return;
-    await NavigationUtils.push(await loadedScreen("addressDetails", { latLng: point, fromMapPicker: true }));
+    await NavigationUtils.push("addressDetails", { latLng: point, fromMapPicker: true });
   };
 
   return (

@@ -6,7 +6,6 @@ import { useStillShown } from "@/components/loading/use_still_shown";
 import { AppProvider } from "@/providers/app_provider";
 import { lookup, useHolderValue } from "@/providers/registry";
 import { UserProvider } from "@/providers/user_provider";
-import { loadedScreen } from "@/screens/routes";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import { OTPTimer } from "@/utils/otp_timer";
@@ -31,7 +30,7 @@ export function LoginOTPScreen() {
   const login = async (isSms: boolean) => {
     // The wait may have started since "send" (a code sent from another page).
     if (!OTPTimer.canRequest()) {
-      await NavigationUtils.push(await loadedScreen("verification", { isSms }));
+      await NavigationUtils.push("verification", { isSms });
       return;
     }
     const user = lookup(UserProvider);
@@ -42,7 +41,7 @@ export function LoginOTPScreen() {
       return;
     }
     OTPTimer.otpSent();
-    await NavigationUtils.push(await loadedScreen("verification", { isSms }));
+    await NavigationUtils.push("verification", { isSms });
   };
 
   const send = async () => {

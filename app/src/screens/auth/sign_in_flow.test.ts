@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { setRootNavigator } from "@/utils/navigation_utils";
 import { startOver } from "./sign_in_flow";
 
-vi.mock("@/screens/routes", () => ({
-  loadedScreen: async (name: string) => Object.assign(() => null, { route: name }),
-  screenOf: () => () => null,
+// The pages are never drawn here.
+vi.mock("@/utils/screen_table", async (original) => ({
+  ...(await original<typeof import("@/utils/screen_table")>()),
+  loadedScreen: async () => () => null,
+  preloadRoute: async () => undefined,
 }));
 
 /** A stack of the home shell and the three sign-in pages over it. */

@@ -1,18 +1,18 @@
 import { overlay } from "@/components/dialogs/overlay_layer";
-import { loadedScreen } from "@/screens/routes";
 import { NavigationUtils } from "@/utils/navigation_utils";
+import { preloadRoute } from "@/utils/screen_table";
 import type { AfterSignIn } from "./sign_in_rules";
 
-function screenOfPage(next: AfterSignIn) {
+function replaceByPage(next: AfterSignIn): Promise<void> {
   switch (next.page) {
     case "reactivateAccount":
-      return loadedScreen("reactivateAccount");
+      return NavigationUtils.pushReplacement("reactivateAccount");
     case "finishAccount":
-      return loadedScreen("finishAccount", { phoneMissing: false });
+      return NavigationUtils.pushReplacement("finishAccount", { phoneMissing: false });
     case "addPassword":
-      return loadedScreen("addPassword");
+      return NavigationUtils.pushReplacement("addPassword");
     case "home":
-      return loadedScreen("home");
+      return NavigationUtils.pushReplacement("home");
   }
 }
 
@@ -21,10 +21,10 @@ function screenOfPage(next: AfterSignIn) {
  * returns to a sign-in page. The customer's data was reloaded by the sign-in itself.
  */
 export async function startOver(next: AfterSignIn, stillShown: () => boolean = () => true): Promise<void> {
-  const screen = await screenOfPage(next);
+  await preloadRoute(next.page);
   if (!stillShown()) return;
   await NavigationUtils.clear();
-  await NavigationUtils.pushReplacement(screen);
+  await replaceByPage(next);
 }
 
 /**
@@ -35,8 +35,8 @@ export async function switchSignInPage(
   next: "loginOTP" | "loginPassword",
   alsoBeneath = false,
 ): Promise<void> {
-  const screen = await loadedScreen(next);
+  await preloadRoute(next);
   overlay.closeAll();
   if (alsoBeneath) await NavigationUtils.pop();
-  await NavigationUtils.pushReplacement(screen);
+  await NavigationUtils.pushReplacement(next);
 }

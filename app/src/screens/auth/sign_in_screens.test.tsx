@@ -21,9 +21,9 @@ import { startOver } from "./sign_in_flow";
 import { VerificationScreen } from "./verification_screen";
 
 // The pages are never drawn here: pushes only record that something was pushed.
-vi.mock("@/screens/routes", () => ({
+vi.mock("@/utils/screen_table", async (original) => ({
+  ...(await original<typeof import("@/utils/screen_table")>()),
   loadedScreen: async () => () => null,
-  screenOf: () => () => null,
   preloadRoute: async () => undefined,
 }));
 

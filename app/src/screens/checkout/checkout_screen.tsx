@@ -12,9 +12,9 @@ import {
 import { CheckoutOptionSections } from "@/components/orders/checkout/option_sections";
 import { useCheckoutController } from "@/components/orders/checkout/use_checkout";
 import type { AddressModel } from "@/models/address/address_model";
-import { loadedScreen } from "@/screens/routes";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils } from "@/utils/navigation_utils";
+import { preloadRoute } from "@/utils/screen_table";
 import "./checkout_screen.css";
 
 const outlets: CheckoutOutlets = {
@@ -23,9 +23,10 @@ const outlets: CheckoutOutlets = {
   },
   // The order-placed screen becomes the only page: nothing leads back to this checkout.
   openPlacedOrder: async (order) => {
-    const screen = await loadedScreen("orderPlaced", order);
+    // Loaded before the stack is cleared, so nothing half-drawn shows between the two.
+    await preloadRoute("orderPlaced");
     await NavigationUtils.clear();
-    await NavigationUtils.pushReplacement(screen);
+    await NavigationUtils.pushReplacement("orderPlaced", order);
   },
 };
 

@@ -4,9 +4,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { heldShop, settle, spyOnEffects } from "@/components/product/card_test_kit";
 import { AppProvider } from "@/providers/app_provider";
 import { lookup } from "@/providers/registry";
-import * as routes from "@/screens/routes";
 import { json } from "@/test/fake_shop";
 import { restPath } from "@/test/serve";
+import { NavigationUtils } from "@/utils/navigation_utils";
 import { CategoriesScreen } from "./categories_screen";
 
 const tree = json(200, {
@@ -51,7 +51,7 @@ describe("categories tab", () => {
   });
 
   it("opens a tile's product list with its name as sent and its age flag", async () => {
-    const opened = vi.spyOn(routes, "loadedScreen");
+    const opened = vi.spyOn(NavigationUtils, "push");
     render(<CategoriesScreen />);
     await shop.answer(0, tree);
     act(() => fireEvent.click(screen.getByRole("button", { name: "Wine" })));

@@ -5,10 +5,10 @@ import { overlay } from "@/components/dialogs/overlay_layer";
 import { AppProvider } from "@/providers/app_provider";
 import { lookup } from "@/providers/registry";
 import { UserProvider } from "@/providers/user_provider";
-import { preloadRoute } from "@/screens/routes";
 import { WeDontDeliverScreen } from "@/screens/temp/we_dont_deliver_screen";
 import { type FakeReply, json, type SeenRequest } from "@/test/fake_shop";
 import { restPath, serve } from "@/test/serve";
+import { preloadRoute } from "@/utils/screen_table";
 import { HomeScreen } from "./home_screen";
 
 const product = { product_id: 1, name: "Milk", price_formated: "$2", stock_status_id: 7, quantity: 5 };

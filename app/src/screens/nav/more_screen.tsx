@@ -20,14 +20,13 @@ import { moreLayoutOf, rewardsText } from "@/components/more/more_rules";
 import { AppProvider } from "@/providers/app_provider";
 import { lookup, useHolderValue } from "@/providers/registry";
 import { UserProvider, UserStatus } from "@/providers/user_provider";
-import { loadedScreen } from "@/screens/routes";
 import { localization, tr } from "@/utils/localization/localization";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import { packageInfo } from "@/utils/package_info";
 import "./more_screen.css";
 
 const open = async (name: "loginOptions" | "accountSettings" | "orders" | "wishlist") => {
-  await NavigationUtils.push(await loadedScreen(name));
+  await NavigationUtils.push(name);
 };
 
 /**
@@ -153,9 +152,7 @@ export function MoreScreen() {
               ...(page.image === "" ? { icon: documentTextOutline } : { imageUrl: page.image }),
               onTap: () =>
                 void (async () => {
-                  await NavigationUtils.push(
-                    await loadedScreen("information", { informationId: page.informationId }),
-                  );
+                  await NavigationUtils.push("information", { informationId: page.informationId });
                 })(),
             }))}
           />

@@ -20,12 +20,12 @@ import {
   NO_REASON,
   OTHER_REASON,
 } from "@/components/orders/cancel/cancel_order_rules";
-import type { CancelOrderParams } from "@/components/orders/order_screens";
 import { statusColors } from "@/models/orders/order_status";
-import { loadedScreen } from "@/screens/routes";
 import { OrderService } from "@/services/orders_services";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils } from "@/utils/navigation_utils";
+import type { CancelOrderParams } from "@/utils/route_params";
+import { preloadRoute } from "@/utils/screen_table";
 import "./cancel_order_screen.css";
 
 function LinesBox({ products, totals }: Pick<CancelOrderParams, "products" | "totals">) {
@@ -115,9 +115,9 @@ export function CancelOrderScreen(props: CancelOrderParams) {
       return;
     }
     // Loaded before the stack is cleared, so nothing half-drawn shows between the two.
-    const cancelled = await loadedScreen("orderCancelled");
+    await preloadRoute("orderCancelled");
     await NavigationUtils.clear();
-    await NavigationUtils.pushReplacement(cancelled);
+    await NavigationUtils.pushReplacement("orderCancelled");
   };
 
   const cancelOrder = () => {

@@ -27,7 +27,6 @@ import { StarRating } from "@/components/orders/rate/star_rating";
 import type { DialogButton } from "@/models/orders/dialog_button_model";
 import type { OrderDetailsModel } from "@/models/orders/order_details_model";
 import type { RatingReason } from "@/models/orders/rating_reason";
-import { loadedScreen } from "@/screens/routes";
 import { LoadingScreen } from "@/screens/temp/loading_screen";
 import { getDefaultErrorMessage } from "@/services/answers";
 import { OrderService } from "@/services/orders_services";
@@ -148,7 +147,7 @@ export function RateOrderScreen({ order, initialRating }: Props) {
       }
       setSent(true);
       orderUpdates.changed(order.orderId);
-      await NavigationUtils.push(await loadedScreen("reviewThanks", { isFiveStars: isFiveStars(form) }));
+      await NavigationUtils.push("reviewThanks", { isFiveStars: isFiveStars(form) });
     } finally {
       submitting.current = false;
     }

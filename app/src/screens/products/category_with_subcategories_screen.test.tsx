@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setStore, spyOnEffects } from "@/components/product/card_test_kit";
 import { type FakeReply, json, type SeenRequest } from "@/test/fake_shop";
 import { restPath, serve } from "@/test/serve";
-import { NavigationUtils, type Screen } from "@/utils/navigation_utils";
+import { NavigationUtils } from "@/utils/navigation_utils";
 import { CategoryWithSubCategoriesScreen } from "./category_with_subcategories_screen";
 
 /**
@@ -176,12 +176,9 @@ describe("the category page's failures", () => {
     );
     render(<CategoryWithSubCategoriesScreen categoryId={20} />);
     await vi.waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
-    const [pushed] = replace.mock.calls[0] ?? [];
-    if (pushed === undefined) throw new Error("nothing took the page's place");
-    const view = (pushed as Screen)();
-    expect(view.props).toMatchObject({
-      name: "subCategory",
-      params: { categoryId: 20, name: "Wine", isOver18: true },
-    });
+    expect(replace.mock.calls[0]?.slice(0, 2)).toEqual([
+      "subCategory",
+      { categoryId: 20, name: "Wine", isOver18: true },
+    ]);
   });
 });

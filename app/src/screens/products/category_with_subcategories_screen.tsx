@@ -6,7 +6,6 @@ import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { openBannerSheet } from "@/components/categories/category_page/banner_sheet";
 import { CategoryListController } from "@/components/categories/category_page/category_list_controller";
 import { useCategoryList } from "@/components/categories/category_page/category_list_load";
-import { titleText } from "@/components/categories/category_page/category_page_rules";
 import { CategorySection } from "@/components/categories/category_page/category_section";
 import { CategoryTab } from "@/components/categories/category_page/category_tabs";
 import { openFilterSheet } from "@/components/categories/category_page/filter_sheet";
@@ -23,9 +22,9 @@ import type { CategoryWithSubcategoriesModel } from "@/models/category/category_
 import { AppProvider } from "@/providers/app_provider";
 import { CategoryProvider } from "@/providers/category_provider";
 import { useHolderValue } from "@/providers/registry";
-import { loadedScreen } from "@/screens/routes";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils } from "@/utils/navigation_utils";
+import { textOfHtml } from "@/utils/utils";
 import { useCategoryPage } from "./category_with_subcategories_load";
 import "./category_with_subcategories_screen.css";
 
@@ -55,10 +54,11 @@ function useAnswerTaken(
       return;
     }
     const { name, overEighteen } = model.categoryInformation;
-    void (async () => {
-      const screen = await loadedScreen("subCategory", { categoryId, name, isOver18: overEighteen });
-      await NavigationUtils.pushReplacement(screen, stillShown);
-    })();
+    void NavigationUtils.pushReplacement(
+      "subCategory",
+      { categoryId, name, isOver18: overEighteen },
+      { stillShown },
+    );
   }, [categoryId, model, controller, stillShown]);
   return stillShown;
 }
@@ -122,17 +122,14 @@ export function CategoryWithSubCategoriesScreen({ categoryId }: { categoryId: nu
       banners,
       storeName,
       onOpenCategory: (id) => {
-        void (async () => {
-          const screen = await loadedScreen("category", { categoryId: id });
-          await NavigationUtils.pushReplacement(screen, stillShown);
-        })();
+        void NavigationUtils.pushReplacement("category", { categoryId: id }, { stillShown });
       },
     });
 
   const pills = productsTemplate === 1;
   // An answer without subcategories stays "loading" while the list screen takes this page's place.
   const isLoading = pageState === "loading" || pageState === "empty";
-  const title = page.data === undefined ? "" : titleText(page.data.categoryInformation.name);
+  const title = page.data === undefined ? "" : textOfHtml(page.data.categoryInformation.name);
   const adultCategory = page.data?.categoryInformation.overEighteen ?? false;
 
   const header = (

@@ -2,7 +2,6 @@ import { fullPagesGoOn, usePagedScreenQuery, useScreenQuery } from "@/components
 import type { ProductModel } from "@/models/products/product_model";
 import { ManufacturerService } from "@/services/manufacturer_services";
 import { CATALOG_PAGE_SIZE } from "@/services/product_services";
-import { succeeded } from "@/services/result";
 
 type Page = readonly ProductModel[];
 
@@ -26,7 +25,7 @@ export function useManufacturerProducts(manufacturerId: number) {
 export function useManufacturerTitle(manufacturerId: number, name: string, asked: boolean): string {
   const fetched = useScreenQuery({
     key: ["brandTitle", manufacturerId],
-    load: async () => succeeded(await ManufacturerService.getTitleForManufacturer(manufacturerId)),
+    load: () => ManufacturerService.getTitleForManufacturer(manufacturerId),
     enabled: name === "" && asked,
   });
   return name === "" ? (fetched.data ?? "") : name;

@@ -2,7 +2,14 @@ import "@/test/token_storage_mock";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { OverlayHost } from "@/components/dialogs/overlay_host";
-import { cartWith, heldShop, settle, spyOnEffects } from "@/components/product/card_test_kit";
+import {
+  cartWith,
+  heldShop,
+  pushedRoute,
+  settle,
+  signIn,
+  spyOnEffects,
+} from "@/components/product/card_test_kit";
 import { ProductModel } from "@/models/products/product_model";
 import { StoreModel } from "@/models/store/store_model";
 import { AppProvider } from "@/providers/app_provider";
@@ -48,8 +55,10 @@ const cartPosts = () =>
     .filter((request) => request.method === "POST" && restPath(request.url) === "cart")
     .map((request) => JSON.parse(String(request.data)) as unknown);
 
+let effects: ReturnType<typeof spyOnEffects>;
+
 beforeEach(() => {
-  spyOnEffects();
+  effects = spyOnEffects();
   const defaults = StoreModel.defaults();
   lookup(AppProvider).setStoreForTests({
     ...defaults,
@@ -164,6 +173,30 @@ describe("loading the page", () => {
     page.unmount();
     await shop.answer(0, json(200, { data: record({ name: "Late cake" }) }));
     expect(screen.queryByText("Late cake")).toBeNull();
+  });
+});
+
+describe("the page's heart", () => {
+  const heart = () => document.querySelector(".product-details__heart") as Element;
+  const wishlistPosts = () =>
+    requests.filter((request) => request.method === "POST" && restPath(request.url).startsWith("wishlist"));
+
+  it("opens the sign-in choices for a guest", async () => {
+    shopWith({});
+    await openPage("5");
+    await tap(heart());
+    await expect(pushedRoute(effects.push)).resolves.toBe("loginOptions");
+    expect(wishlistPosts()).toEqual([]);
+  });
+
+  it("adds the shown product for a signed-in shopper, with a medium tap", async () => {
+    signIn();
+    shopWith({});
+    await openPage("5");
+    effects.medium.mockClear();
+    await tap(heart());
+    expect(effects.medium).toHaveBeenCalledTimes(1);
+    expect(wishlistPosts().map((request) => restPath(request.url))).toEqual(["wishlist/5"]);
   });
 });
 

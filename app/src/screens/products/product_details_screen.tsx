@@ -1,5 +1,5 @@
 import { IonContent, IonFooter } from "@ionic/react";
-import { arrowForward, heart, heartOutline, shareSocialOutline } from "ionicons/icons";
+import { arrowForward, shareSocialOutline } from "ionicons/icons";
 import { useState } from "react";
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { WideButton } from "@/components/buttons/wide_button";
@@ -11,9 +11,7 @@ import { Loader } from "@/components/common/loader";
 import { PageAppBar } from "@/components/common/page_app_bar";
 import { palette } from "@/components/common/palette";
 import { ScreenStates } from "@/components/loading/screen_states";
-import { openSignIn } from "@/components/product/card_actions";
-import { useSignedIn } from "@/components/product/card_parts";
-import { toggleFavorite } from "@/components/product/favorite_tap";
+import { FavoriteHeart } from "@/components/product/card_parts";
 import type { OptionMap } from "@/components/product/options/option_map";
 import { OptionPicker } from "@/components/product/options/option_pickers";
 import { ProductBox } from "@/components/product/product_box";
@@ -21,17 +19,13 @@ import { ShimmerColorWidget } from "@/components/shimmer/shimmer_color_widget";
 import { ShimmerContainer } from "@/components/shimmer/shimmer_container";
 import type { CategoryProductModel, ProductModel } from "@/models/products/product_model";
 import { AppProvider } from "@/providers/app_provider";
-import { FavoritesProvider } from "@/providers/favorites_provider";
 import { lookup, useHolderValue } from "@/providers/registry";
-import { UserProvider, UserStatus } from "@/providers/user_provider";
 import { ErrorScreen } from "@/screens/temp/error_screen";
-import { haptics } from "@/utils/haptics";
 import { decodeEntities } from "@/utils/html_entities";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import { shareText } from "@/utils/share_sheet";
 import { getStringFromHtml } from "@/utils/utils";
-import { loadedScreen } from "../routes";
 import { ProductAddArea } from "./product_add_area";
 import { useProductRecord } from "./product_details_load";
 import { relatedOf } from "./product_details_rules";
@@ -110,26 +104,29 @@ function ProductPage({ product, isLoading }: { product: ProductModel; isLoading:
 
 /** A category with subcategories opens its tabbed page; any other its product list, age question included. */
 async function openCategory(category: CategoryProductModel): Promise<void> {
-  const screen = category.hasSubCategories
-    ? await loadedScreen("category", { categoryId: category.id })
-    : await loadedScreen("subCategory", {
-        categoryId: category.id,
-        name: category.name,
-        isOver18: category.isOver18,
-      });
-  await NavigationUtils.push(screen);
+  if (category.hasSubCategories) {
+    await NavigationUtils.push("category", { categoryId: category.id });
+    return;
+  }
+  await NavigationUtils.push("subCategory", {
+    categoryId: category.id,
+    name: category.name,
+    isOver18: category.isOver18,
+  });
 }
 
 /** "View All" of the category row: the last category's product list, without the age question. */
 async function openCategoryList(category: CategoryProductModel): Promise<void> {
-  await NavigationUtils.push(
-    await loadedScreen("subCategory", { categoryId: category.id, name: category.name, isOver18: false }),
-  );
+  await NavigationUtils.push("subCategory", {
+    categoryId: category.id,
+    name: category.name,
+    isOver18: false,
+  });
 }
 
 async function openBrand(manufacturerId: number): Promise<void> {
   // An empty name: the brand page fetches its own title.
-  await NavigationUtils.push(await loadedScreen("brand", { manufacturerId, name: "" }));
+  await NavigationUtils.push("brand", { manufacturerId, name: "" });
 }
 
 function ParentCategories({ categories }: { categories: readonly CategoryProductModel[] }) {
@@ -168,7 +165,13 @@ function NamePriceStatus({ product }: { product: ProductModel }) {
       <div className="product-details__price-line">
         <PriceBlock product={product} />
         <div className="product-details__actions">
-          <PageHeart productId={product.productId} />
+          <FavoriteHeart
+            productId={product.productId}
+            feedback="medium"
+            size={28}
+            outlineColor={palette.black}
+            className="product-details__heart"
+          />
           <ShareButton />
         </div>
       </div>
@@ -206,25 +209,6 @@ function PriceBlock({ product }: { product: ProductModel }) {
         )}
       </div>
     </div>
-  );
-}
-
-function PageHeart({ productId }: { productId: number }) {
-  const signedIn = useSignedIn();
-  const favourite = useHolderValue(FavoritesProvider, (favorites) => favorites.checkIsInFavorites(productId));
-  const filled = signedIn && favourite;
-  const tap = () => {
-    if (lookup(UserProvider).status !== UserStatus.logIn) {
-      void openSignIn();
-      return;
-    }
-    haptics.medium();
-    toggleFavorite(productId);
-  };
-  return (
-    <InkwellWithOpacity className="product-details__heart" label={tr("favorites")} onTap={tap}>
-      <AppIcon icon={filled ? heart : heartOutline} color={filled ? palette.red : palette.black} size={28} />
-    </InkwellWithOpacity>
   );
 }
 

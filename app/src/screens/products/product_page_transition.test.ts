@@ -1,10 +1,9 @@
-import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { markHeroImage } from "@/components/product/product_hero";
-import { NavigationUtils, type Screen } from "@/utils/navigation_utils";
+import { NavigationUtils } from "@/utils/navigation_utils";
 import { PICTURE_WAIT_MS, pushProductPage } from "./product_page_transition";
 
-const screen: Screen = () => createElement("div");
+const params = { productId: "7" };
 const aborted = () =>
   new DOMException("Transition was aborted because of timeout in DOM update", "TimeoutError");
 
@@ -34,7 +33,7 @@ function addPicture(page: HTMLElement, status: "loading" | "loaded"): HTMLElemen
 /** The navigator: builds the page invisible, lets `viewIsReady` run, then shows the page. */
 function fakeNavigator(draw: (page: HTMLElement) => void) {
   const pages: HTMLElement[] = [];
-  const push = vi.spyOn(NavigationUtils, "push").mockImplementation(async (_screen, options) => {
+  const push = vi.spyOn(NavigationUtils, "push").mockImplementation(async (_name, _params, options) => {
     const page = document.createElement("div");
     page.className = "ion-page ion-page-invisible";
     document.body.append(page);
@@ -79,7 +78,7 @@ describe("the flight into the product page", () => {
       );
     });
 
-    const pushing = pushProductPage(screen, 7, true);
+    const pushing = pushProductPage(params, 7, true);
     await vi.advanceTimersByTimeAsync(100);
     // Built but not drawn: nothing has started, the page waits invisible.
     expect(start).not.toHaveBeenCalled();
@@ -98,7 +97,7 @@ describe("the flight into the product page", () => {
     const { pages } = fakeNavigator(() => undefined);
 
     let done = false;
-    const pushing = pushProductPage(screen, 7, true).then(() => {
+    const pushing = pushProductPage(params, 7, true).then(() => {
       done = true;
     });
     await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS - 10);
@@ -120,7 +119,7 @@ describe("the flight into the product page", () => {
       tappedCard();
       const { pages } = fakeNavigator((page) => addPicture(page, "loaded"));
 
-      await pushProductPage(screen, 7, true);
+      await pushProductPage(params, 7, true);
       // Unhandled rejections are reported after the turn that dropped them.
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(start).toHaveBeenCalledTimes(1);
@@ -137,7 +136,7 @@ describe("the flight into the product page", () => {
   ])("slides the page in as any other %s", async (_, transitions, heroMarked) => {
     if (transitions) fakeTransitions("lands");
     const { push } = fakeNavigator((page) => addPicture(page, "loaded"));
-    await pushProductPage(screen, 7, heroMarked);
-    expect(push.mock.calls).toEqual([[screen]]);
+    await pushProductPage(params, 7, heroMarked);
+    expect(push.mock.calls).toEqual([["productDetails", params]]);
   });
 });

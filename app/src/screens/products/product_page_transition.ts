@@ -1,5 +1,6 @@
 import { clearHeroMark, hasViewTransitions, heroNameOf } from "@/components/product/product_hero";
-import { NavigationUtils, type Screen } from "@/utils/navigation_utils";
+import { NavigationUtils } from "@/utils/navigation_utils";
+import type { RouteParams } from "@/utils/route_params";
 
 /** How long the new page may take to draw its picture; past it, the page shows without the flight. */
 export const PICTURE_WAIT_MS = 500;
@@ -81,10 +82,17 @@ async function flyIn(page: HTMLElement, productId: number): Promise<void> {
  * Pushes the product page. With a named card image and View Transitions in the web view, the
  * card's picture flies into the page's first picture; otherwise the page slides in as any other.
  */
-export async function pushProductPage(screen: Screen, productId: number, heroMarked: boolean): Promise<void> {
+export async function pushProductPage(
+  params: RouteParams<"productDetails">,
+  productId: number,
+  heroMarked: boolean,
+): Promise<void> {
   if (!heroMarked || !hasViewTransitions()) {
-    await NavigationUtils.push(screen);
+    await NavigationUtils.push("productDetails", params);
     return;
   }
-  await NavigationUtils.push(screen, { animated: false, viewIsReady: (page) => flyIn(page, productId) });
+  await NavigationUtils.push("productDetails", params, {
+    animated: false,
+    viewIsReady: (page) => flyIn(page, productId),
+  });
 }

@@ -10,7 +10,6 @@ import {
 } from "@/components/categories/category_page/age_gate";
 import { CategoryListController } from "@/components/categories/category_page/category_list_controller";
 import { useCategoryList } from "@/components/categories/category_page/category_list_load";
-import { titleText } from "@/components/categories/category_page/category_page_rules";
 import { openFilterSheet } from "@/components/categories/category_page/filter_sheet";
 import { EmptyList } from "@/components/categories/category_page/list_states";
 import { AppPage } from "@/components/common/app_page";
@@ -24,6 +23,7 @@ import { AppProvider } from "@/providers/app_provider";
 import { useHolderValue } from "@/providers/registry";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils } from "@/utils/navigation_utils";
+import { textOfHtml } from "@/utils/utils";
 import "./sub_category_screen.css";
 
 const LOADING_CELLS = 9;
@@ -136,7 +136,7 @@ export function SubCategoryScreen({ categoryId, name, isOver18 }: Props) {
             <IonBackButton text="" aria-label={tr("goBack")} />
           </IonButtons>
           <IonTitle>
-            <span dir="auto">{titleText(name)}</span>
+            <span dir="auto">{textOfHtml(name)}</span>
           </IonTitle>
           <IonButtons slot="end">
             <InkwellWithOpacity label={tr("Filter")} onTap={openFilter}>

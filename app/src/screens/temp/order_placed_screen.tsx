@@ -4,10 +4,10 @@ import { WideButton } from "@/components/buttons/wide_button";
 import { AppPage } from "@/components/common/app_page";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import { LottieView } from "@/components/common/lottie_view";
-import type { PlacedOrder } from "@/components/orders/checkout/checkout_controller";
-import { loadedScreen } from "@/screens/routes";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils, restartAtHome } from "@/utils/navigation_utils";
+import type { PlacedOrder } from "@/utils/route_params";
+import { preloadRoute } from "@/utils/screen_table";
 import { type PlacedTile, placedTiles, placedTotalRows } from "./order_placed_rules";
 import "./order_placed_screen.css";
 
@@ -47,11 +47,12 @@ function Tile({ tile }: { tile: PlacedTile }) {
 }
 
 async function trackOrder(orderId: number): Promise<void> {
-  const home = await loadedScreen("home");
-  const details = await loadedScreen("orderDetails", { orderId });
+  // Both are loaded before the stack is cleared, so nothing half-drawn shows between the steps.
+  await preloadRoute("home");
+  await preloadRoute("orderDetails");
   await NavigationUtils.clear();
-  await NavigationUtils.pushReplacement(home);
-  await NavigationUtils.push(details);
+  await NavigationUtils.pushReplacement("home");
+  await NavigationUtils.push("orderDetails", { orderId });
 }
 
 /** Confirms the order just placed; the only page on the stack, making no request. */

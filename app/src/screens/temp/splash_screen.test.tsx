@@ -1,13 +1,12 @@
 import "@/test/token_storage_mock";
 import { act, fireEvent, render } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NetworkController } from "@/components/internet_checker/network_controller";
 import { IntroScreen } from "@/models/store/intro_screens_model";
 import { StoreModel } from "@/models/store/store_model";
 import { NotificationHandler } from "@/notifications/notification_handler";
 import { AppProvider } from "@/providers/app_provider";
 import { lookup } from "@/providers/registry";
-import { preloadRoute } from "@/screens/routes";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import { sharedPreference } from "@/utils/preferences";
 import { SplashScreen } from "./splash_screen";
@@ -25,8 +24,6 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 let routedTo: string[] = [];
 
-beforeAll(() => preloadRoute("home"));
-
 beforeEach(() => {
   routedTo = [];
   start.fetchData.mockReset();
@@ -35,8 +32,8 @@ beforeEach(() => {
   start.checkForUpdate.mockResolvedValue(null);
   vi.spyOn(NetworkController, "hasInternetConnection").mockResolvedValue(true);
   vi.spyOn(NotificationHandler, "navigate").mockImplementation(() => undefined);
-  vi.spyOn(NavigationUtils, "pushReplacement").mockImplementation(async (screen) => {
-    routedTo.push((screen().props as { name: string }).name);
+  vi.spyOn(NavigationUtils, "pushReplacement").mockImplementation(async (name) => {
+    routedTo.push(name);
   });
   const appProvider = lookup(AppProvider);
   appProvider.setStoreForTests(appProvider.storeModel, { hasStoreDocument: true });

@@ -4,11 +4,11 @@ import { NetworkController } from "@/components/internet_checker/network_control
 import { NotificationHandler } from "@/notifications/notification_handler";
 import { AppProvider } from "@/providers/app_provider";
 import { lookup, useHolder } from "@/providers/registry";
-import { loadedScreen, preloadRoute } from "@/screens/routes";
 import { hideBootSplash } from "@/utils/boot_splash";
 import { devLog } from "@/utils/dev_log";
-import { NavigationUtils, type Screen } from "@/utils/navigation_utils";
+import { NavigationUtils } from "@/utils/navigation_utils";
 import { prefKeys, sharedPreference } from "@/utils/preferences";
+import { preloadRoute } from "@/utils/screen_table";
 import { chooseFirstScreen, type FirstScreen } from "./first_screen";
 import { fetchData } from "./splash_bootstrap";
 import { SplashPreload } from "./splash_preload";
@@ -18,36 +18,37 @@ import "./splash_screen.css";
 
 const fallbackSplash = "assets/logo/splash.jpeg";
 
-function screenFor(first: FirstScreen): Promise<Screen> {
+function replaceByFirst(first: FirstScreen, stillShown: () => boolean): Promise<void> {
   switch (first.kind) {
     case "introduction":
-      return loadedScreen("introduction");
+      return NavigationUtils.pushReplacement("introduction", undefined, { stillShown });
     case "reactivateAccount":
-      return loadedScreen("reactivateAccount");
+      return NavigationUtils.pushReplacement("reactivateAccount", undefined, { stillShown });
     case "finishAccount":
-      return loadedScreen("finishAccount", { phoneMissing: first.phoneMissing });
+      return NavigationUtils.pushReplacement(
+        "finishAccount",
+        { phoneMissing: first.phoneMissing },
+        { stillShown },
+      );
     case "home":
-      return loadedScreen("home");
+      return NavigationUtils.pushReplacement("home", undefined, { stillShown });
   }
 }
 
 /** Routes on from a splash that is still shown; `isShown` keeps a replaced splash from routing. */
 async function navigate(isShown: () => boolean): Promise<void> {
   if (!(await NetworkController.hasInternetConnection())) {
-    await NavigationUtils.replaceAll(loadedScreen("networkError"));
+    await NavigationUtils.replaceAll("networkError");
     return;
   }
   NotificationHandler.navigate();
   const appProvider = lookup(AppProvider);
   if (!appProvider.hasStoreDocument) {
-    await NavigationUtils.pushReplacement(await loadedScreen("storeUnavailable"), isShown);
+    await NavigationUtils.pushReplacement("storeUnavailable", undefined, { stillShown: isShown });
     return;
   }
   const firstTime = sharedPreference.getBool(prefKeys.firstTime);
-  await NavigationUtils.pushReplacement(
-    await screenFor(chooseFirstScreen(appProvider.storeModel, firstTime)),
-    isShown,
-  );
+  await replaceByFirst(chooseFirstScreen(appProvider.storeModel, firstTime), isShown);
 }
 
 /** The previous run's splash picture until the store names its own; the bundled one when it fails. */

@@ -1,7 +1,6 @@
-import { IonIcon } from "@ionic/react";
-import { close } from "ionicons/icons";
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
+import { SheetHeader } from "@/components/common/sheet_header";
 import type { BannerImages } from "@/models/home/home_model";
 import { decodeEntities } from "@/utils/html_entities";
 import { tr } from "@/utils/localization/localization";
@@ -19,20 +18,15 @@ type Props = {
 function BannerSheet({ sheet, banners, storeName, onOpenCategory }: Props) {
   return (
     <div className="banner-sheet" style={{ height: bannerSheetHeight(banners.length) }}>
-      <div className="banner-sheet__head">
-        <span className="banner-sheet__spacer" />
-        <h2 className="banner-sheet__title">
-          {tr("explore")} <span dir="auto">{storeName}</span>
-        </h2>
-        <button
-          type="button"
-          className="overlay-sheet__close"
-          aria-label={tr("close")}
-          onClick={() => sheet.close()}
-        >
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
-      </div>
+      <SheetHeader
+        className="banner-sheet__head"
+        title={
+          <>
+            {tr("explore")} <span dir="auto">{storeName}</span>
+          </>
+        }
+        onClose={() => sheet.close()}
+      />
       <div className="banner-sheet__grid">
         {banners.map((banner, index) => {
           const categoryId = bannerCategoryId(banner);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type AgeAnswer, productsVisible, sectionGated, shouldAskAge } from "./age_gate";
-import { activeSectionAt, bannerCategoryId, bannerSheetHeight, titleText } from "./category_page_rules";
+import { activeSectionAt, bannerCategoryId, bannerSheetHeight } from "./category_page_rules";
 
 describe("the banner sheet", () => {
   it.each([
@@ -27,20 +27,6 @@ describe("the banner sheet", () => {
     ["category", "99999999999999999999", null],
   ])("%s %j opens %s", (target, targetId, opened) => {
     expect(bannerCategoryId({ target, targetId })).toBe(opened);
-  });
-});
-
-describe("titles", () => {
-  it.each([
-    ["Wine &amp; Beer", "Wine & Beer"],
-    // Decoded once: what the shop escaped twice keeps one escape.
-    ["Fish &amp;amp; Chips", "Fish &amp; Chips"],
-    ["&lt;b&gt;Bold&lt;/b&gt;", "<b>Bold</b>"],
-    ["<b>Dairy</b> &amp; Eggs", "Dairy & Eggs"],
-    ["Tea<script>alert(1)</script>", "Tea"],
-    ["الألبان والبيض", "الألبان والبيض"],
-  ])("%s shows as %s", (raw, shown) => {
-    expect(titleText(raw)).toBe(shown);
   });
 });
 

@@ -17,18 +17,6 @@ export function bannerCategoryId(banner: Pick<BannerImages, "target" | "targetId
   return id === undefined || id < 0 || !Number.isSafeInteger(id) ? null : id;
 }
 
-/**
- * The title of a category page or list: the shop's name with its markup dropped and its
- * character entities decoded, once ("&amp;amp;" shows as "&amp;"). The parse runs in a detached
- * document, which runs no script and loads nothing.
- */
-export function titleText(html: string): string {
-  if (!html.includes("<") && !html.includes("&")) return html;
-  const parsed = new DOMParser().parseFromString(html, "text/html");
-  for (const element of parsed.querySelectorAll("script, style, template")) element.remove();
-  return parsed.body.textContent ?? "";
-}
-
 /** The section the list shows at its top: the last whose start has reached the top edge. */
 export function activeSectionAt(
   sectionTops: readonly number[],

@@ -1,8 +1,7 @@
-import { IonIcon } from "@ionic/react";
-import { close } from "ionicons/icons";
 import { FilterRectangleButton } from "@/components/buttons/filter_rectangle_button";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import { Loader } from "@/components/common/loader";
+import { SheetHeader } from "@/components/common/sheet_header";
 import type { FilterModel } from "@/models/category/filter_model";
 import { tr } from "@/utils/localization/localization";
 import { getStringFromHtml } from "@/utils/utils";
@@ -107,18 +106,7 @@ function FilterSheet({ controller, sheet, subCategoryTitle, onFilter, onReset }:
   return (
     <div className="filter-sheet">
       <span className="filter-sheet__handle" aria-hidden="true" />
-      <div className="filter-sheet__head">
-        <span className="filter-sheet__spacer" />
-        <h2 className="filter-sheet__title">{tr("Filter")}</h2>
-        <button
-          type="button"
-          className="overlay-sheet__close"
-          aria-label={tr("close")}
-          onClick={() => sheet.close()}
-        >
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
-      </div>
+      <SheetHeader className="filter-sheet__head" title={tr("Filter")} onClose={() => sheet.close()} />
       <hr className="filter-sheet__divider" />
       {controller.hasFilters ? (
         <Choices controller={controller} filters={controller.filters} subCategoryTitle={subCategoryTitle} />

@@ -5,7 +5,6 @@ import { AddressProvider } from "@/providers/address_provider";
 import { AppProvider } from "@/providers/app_provider";
 import { useHolder } from "@/providers/registry";
 import { UserProvider } from "@/providers/user_provider";
-import { loadedScreen } from "@/screens/routes";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import { isRouteInNavbar } from "@/utils/utils";
@@ -16,7 +15,7 @@ import "./headers.css";
 type Props = { onDeliveryTarget: () => void; onContact: () => void };
 
 async function openSearch(): Promise<void> {
-  await NavigationUtils.pushVertically(await loadedScreen("search"));
+  await NavigationUtils.pushVertically("search");
 }
 
 /** Logo, the delivery target (opens the target sheet), and search and contact at the end. */

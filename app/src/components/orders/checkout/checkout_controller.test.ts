@@ -11,7 +11,8 @@ import { lookup } from "@/providers/registry";
 import { UserProvider } from "@/providers/user_provider";
 import { type FakeReply, json, type SeenRequest } from "@/test/fake_shop";
 import { restPath, serve } from "@/test/serve";
-import { CheckoutController, type PlacedOrder } from "./checkout_controller";
+import type { PlacedOrder } from "@/utils/route_params";
+import { CheckoutController } from "./checkout_controller";
 
 const ok = (data: unknown = []): FakeReply => json(200, { success: 1, error: [], data });
 const quote = (code: string, extra: object = {}) => ({

@@ -20,6 +20,7 @@ import { getDefaultErrorMessage } from "@/services/answers";
 import { CheckoutService, type ConfirmRequest } from "@/services/checkout_services";
 import { OrderService } from "@/services/orders_services";
 import { tr } from "@/utils/localization/localization";
+import type { PlacedOrder } from "@/utils/route_params";
 import {
   choosableQuotes,
   deliveryTextOf,
@@ -27,17 +28,6 @@ import {
   placeBlock,
   tipPreselection,
 } from "./checkout_rules";
-
-/** What the order-placed screen is given once the shop has the order. */
-export type PlacedOrder = {
-  readonly confirmResponse: ConfirmResponse;
-  /** The placed order's id: the shop's placement answer's, else the preview's. */
-  readonly orderId: number;
-  readonly deliveryText: string;
-  readonly isPickup: boolean;
-  /** The address checkout showed and made the shop's default; none for pickup. */
-  readonly shippingAddress: AddressModel | undefined;
-};
 
 /** What the bar says about the last placement that did not open the placed order. */
 export type PlacementNote =

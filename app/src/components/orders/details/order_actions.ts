@@ -2,7 +2,6 @@ import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
 import type { OrderDetailsModel } from "@/models/orders/order_details_model";
 import { CartProvider } from "@/providers/cart_provider";
 import { lookup } from "@/providers/registry";
-import { loadedScreen } from "@/screens/routes";
 import { getDefaultErrorMessage } from "@/services/answers";
 import { OrderService } from "@/services/orders_services";
 import { NavigationUtils } from "@/utils/navigation_utils";
@@ -21,7 +20,7 @@ export async function reorderAll(orderId: number, stillShown: () => boolean): Pr
   }
   await lookup(CartProvider).fetchCartData();
   if (!stillShown()) return;
-  await NavigationUtils.push(await loadedScreen("cart"));
+  await NavigationUtils.push("cart");
 }
 
 /** The cancellation screen with what it shows of the order. */

@@ -13,11 +13,6 @@ import { restPath, serve } from "@/test/serve";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import { timelineSteps, totalRows } from "./order_details_rules";
 
-// Pushed pages are recorded by name instead of being loaded.
-vi.mock("@/screens/routes", () => ({
-  loadedScreen: async (name: string, params?: unknown) => Object.assign(() => null, { route: name, params }),
-}));
-
 describe("the timeline", () => {
   const row = (status: string, pickup = false) =>
     timelineSteps(status, pickup, []).map((step) => [step.labelKey, step.state, step.dot, step.connector]);
@@ -168,10 +163,10 @@ let pushedParams: unknown[];
 beforeEach(() => {
   pushed = [];
   pushedParams = [];
-  vi.spyOn(NavigationUtils, "push").mockImplementation(async (page) => {
-    const screen = page as unknown as { route: string; params?: unknown };
-    pushed.push(screen.route);
-    pushedParams.push(screen.params);
+  // Pushed pages are recorded by name instead of being loaded.
+  vi.spyOn(NavigationUtils, "push").mockImplementation(async (route, params) => {
+    pushed.push(route);
+    pushedParams.push(params);
   });
   setStore();
 });

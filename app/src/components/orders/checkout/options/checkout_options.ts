@@ -28,11 +28,11 @@ type Tips = { selectedTip: number | null; customTip: string | null };
 export class CheckoutOptions extends ChangeNotifier {
   readonly switches: OptionSwitches;
 
-  couponText = "";
-  couponError: string | null = null;
-  isCouponLoading = false;
-  isCustomTipOpen = false;
-  customTipText = "";
+  private couponField = "";
+  private couponRefusal: string | null = null;
+  private couponSending = false;
+  private customTipOpen = false;
+  private customTipTyped = "";
 
   /** A switch the shopper moved, shown until a preview tells the shop's state. */
   private readonly pending = new Map<SwitchName, boolean>();
@@ -58,6 +58,29 @@ export class CheckoutOptions extends ChangeNotifier {
       coupon: controller.couponModel,
       deliveryInstructions: controller.deliveryInstructions,
     };
+  }
+
+  /** The code in the field, as typed. */
+  get couponText(): string {
+    return this.couponField;
+  }
+
+  /** The shop's refusal of the applied code, until the field changes. */
+  get couponError(): string | null {
+    return this.couponRefusal;
+  }
+
+  get isCouponLoading(): boolean {
+    return this.couponSending;
+  }
+
+  get isCustomTipOpen(): boolean {
+    return this.customTipOpen;
+  }
+
+  /** The digits typed in the custom tip's field. */
+  get customTipText(): string {
+    return this.customTipTyped;
   }
 
   close(): void {
@@ -131,28 +154,28 @@ export class CheckoutOptions extends ChangeNotifier {
   /** Opens the amount field; nothing is sent, and the tip chosen so far stays until an amount is applied. */
   openCustomTip(): void {
     if (this.controller.isLoading) return;
-    this.isCustomTipOpen = true;
+    this.customTipOpen = true;
     this.notify();
   }
 
   closeCustomTip(): void {
-    this.isCustomTipOpen = false;
-    this.customTipText = "";
+    this.customTipOpen = false;
+    this.customTipTyped = "";
     this.notify();
   }
 
   typeCustomTip(typed: string): void {
-    this.customTipText = tipDigits(typed);
+    this.customTipTyped = tipDigits(typed);
     this.notify();
   }
 
   /** An amount beyond what the shop can hold is ignored: nothing changes and nothing is sent. */
   async applyCustomTip(): Promise<void> {
-    const reading = readCustomTip(this.customTipText);
+    const reading = readCustomTip(this.customTipTyped);
     if (!reading.ok) return;
-    this.isCustomTipOpen = false;
+    this.customTipOpen = false;
     const sending = this.sendTip({ selectedTip: reading.amount, customTip: reading.digits }, reading.digits);
-    this.customTipText = "";
+    this.customTipTyped = "";
     this.notify();
     await sending;
   }
@@ -177,32 +200,32 @@ export class CheckoutOptions extends ChangeNotifier {
 
   /** A new code is not the refused one: its error goes and Apply is offered again. */
   typeCoupon(typed: string): void {
-    this.couponText = typed;
-    this.couponError = null;
+    this.couponField = typed;
+    this.couponRefusal = null;
     this.notify();
   }
 
   /** The close icon of a refused code: the field empties, nothing is sent. */
   clearCoupon(): void {
-    this.couponText = "";
-    this.couponError = null;
+    this.couponField = "";
+    this.couponRefusal = null;
     this.notify();
   }
 
   async applyCoupon(): Promise<void> {
-    if (this.controller.isLoading || this.couponText === "" || this.isCouponLoading) return;
-    const code = this.couponText;
-    this.isCouponLoading = true;
+    if (this.controller.isLoading || this.couponField === "" || this.couponSending) return;
+    const code = this.couponField;
+    this.couponSending = true;
     this.notify();
     await this.controller.runOption(async () => {
       const result = await CheckoutOptionService.addCoupon(code);
       if (!this.shown) return;
-      this.couponError = result.success ? null : result.error;
+      this.couponRefusal = result.success ? null : result.error;
       this.notify();
       if (result.success) await this.controller.refreshConfirm();
     });
     if (!this.shown) return;
-    this.isCouponLoading = false;
+    this.couponSending = false;
     this.notify();
   }
 
