@@ -143,6 +143,19 @@ describe("a paged list", () => {
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
+  it("asks once when the end is reached twice before the list is drawn again", async () => {
+    const { shop, pagesAsked } = await listWithPages();
+    await shop.answer(0, succeeded([1, 2, 3]));
+    const end = screen.getByRole("button", { name: "end of list" });
+    act(() => {
+      fireEvent.click(end);
+      fireEvent.click(end);
+    });
+    expect(pagesAsked()).toEqual([1, 2]);
+    await shop.answer(1, succeeded([4]));
+    expect(screen.getByTestId("numbers").textContent).toBe("1,2,3,4");
+  });
+
   it("fails the whole screen when the first page fails, and asks page 1 again on retry", async () => {
     const { shop, pagesAsked } = await listWithPages();
     await shop.answer(0, failed("Closed today"));
