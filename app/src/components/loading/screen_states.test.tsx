@@ -58,6 +58,31 @@ describe("a screen's load", () => {
     expect(screen.getByText("bread")).toBeTruthy();
   });
 
+  it("draws a failure in place when the load is one part of a page, and its retry asks again", async () => {
+    const shop = manualShop<string[]>();
+    function Part() {
+      const names = useScreenQuery({ key: ["part"], load: shop.load });
+      return (
+        <ScreenStates
+          load={names}
+          failure={(text, retry) => (
+            <button type="button" onClick={retry}>
+              {`failed: ${text}`}
+            </button>
+          )}
+        >
+          {(list) => <p>{list.join(", ")}</p>}
+        </ScreenStates>
+      );
+    }
+    render(<Part />);
+    await shop.answer(0, failed("No methods today"));
+    expect(screen.queryByRole("alert")).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "failed: No methods today" })));
+    await shop.answer(1, succeeded(["cash"]));
+    expect(screen.getByText("cash")).toBeTruthy();
+  });
+
   it("asks afresh at each opening, also while another opening of the same screen is shown", async () => {
     const shop = manualShop<string[]>();
     const first = render(<Names load={shop.load} />);
