@@ -33,6 +33,23 @@ function Names({ load }: { load: () => Promise<ServiceResult<string[]>> }) {
   );
 }
 
+/** A load that is one part of a page, with its failure drawn in place. */
+function Part({ load }: { load: () => Promise<ServiceResult<string[]>> }) {
+  const names = useScreenQuery({ key: ["part"], load });
+  return (
+    <ScreenStates
+      load={names}
+      failure={(text, retry) => (
+        <button type="button" onClick={retry}>
+          {`failed: ${text}`}
+        </button>
+      )}
+    >
+      {(list) => <p>{list.join(", ")}</p>}
+    </ScreenStates>
+  );
+}
+
 describe("a screen's load", () => {
   it.each([
     { answer: succeeded(["milk", "eggs"]), shown: "milk, eggs" },
@@ -60,22 +77,7 @@ describe("a screen's load", () => {
 
   it("draws a failure in place when the load is one part of a page, and its retry asks again", async () => {
     const shop = manualShop<string[]>();
-    function Part() {
-      const names = useScreenQuery({ key: ["part"], load: shop.load });
-      return (
-        <ScreenStates
-          load={names}
-          failure={(text, retry) => (
-            <button type="button" onClick={retry}>
-              {`failed: ${text}`}
-            </button>
-          )}
-        >
-          {(list) => <p>{list.join(", ")}</p>}
-        </ScreenStates>
-      );
-    }
-    render(<Part />);
+    render(<Part load={shop.load} />);
     await shop.answer(0, failed("No methods today"));
     expect(screen.queryByRole("alert")).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "failed: No methods today" })));
