@@ -136,11 +136,12 @@ export function usePagedScreenQuery<P, T>({
     isLoading: !shown && (query.isFetching || query.isPending),
     retry: () => void query.refetch(),
     nextPage,
+    // Two calls before the view is drawn again ask once: a page on its way is never asked anew.
     loadMore: () => {
-      if (canAskNext && nextPage.kind !== "failed") void query.fetchNextPage();
+      if (canAskNext && nextPage.kind !== "failed") void query.fetchNextPage({ cancelRefetch: false });
     },
     retryNextPage: () => {
-      if (canAskNext) void query.fetchNextPage();
+      if (canAskNext) void query.fetchNextPage({ cancelRefetch: false });
     },
   };
 }

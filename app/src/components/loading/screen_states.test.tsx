@@ -33,6 +33,23 @@ function Names({ load }: { load: () => Promise<ServiceResult<string[]>> }) {
   );
 }
 
+/** A load that is one part of a page, with its failure drawn in place. */
+function Part({ load }: { load: () => Promise<ServiceResult<string[]>> }) {
+  const names = useScreenQuery({ key: ["part"], load });
+  return (
+    <ScreenStates
+      load={names}
+      failure={(text, retry) => (
+        <button type="button" onClick={retry}>
+          {`failed: ${text}`}
+        </button>
+      )}
+    >
+      {(list) => <p>{list.join(", ")}</p>}
+    </ScreenStates>
+  );
+}
+
 describe("a screen's load", () => {
   it.each([
     { answer: succeeded(["milk", "eggs"]), shown: "milk, eggs" },
@@ -56,6 +73,16 @@ describe("a screen's load", () => {
     expect(shop.waiting).toHaveLength(2);
     await shop.answer(1, succeeded(["bread"]));
     expect(screen.getByText("bread")).toBeTruthy();
+  });
+
+  it("draws a failure in place when the load is one part of a page, and its retry asks again", async () => {
+    const shop = manualShop<string[]>();
+    render(<Part load={shop.load} />);
+    await shop.answer(0, failed("No methods today"));
+    expect(screen.queryByRole("alert")).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "failed: No methods today" })));
+    await shop.answer(1, succeeded(["cash"]));
+    expect(screen.getByText("cash")).toBeTruthy();
   });
 
   it("asks afresh at each opening, also while another opening of the same screen is shown", async () => {
@@ -141,6 +168,19 @@ describe("a paged list", () => {
     await shop.answer(2, succeeded([4]));
     expect(screen.getByTestId("numbers").textContent).toBe("1,2,3,4");
     expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("asks once when the end is reached twice before the list is drawn again", async () => {
+    const { shop, pagesAsked } = await listWithPages();
+    await shop.answer(0, succeeded([1, 2, 3]));
+    const end = screen.getByRole("button", { name: "end of list" });
+    act(() => {
+      fireEvent.click(end);
+      fireEvent.click(end);
+    });
+    expect(pagesAsked()).toEqual([1, 2]);
+    await shop.answer(1, succeeded([4]));
+    expect(screen.getByTestId("numbers").textContent).toBe("1,2,3,4");
   });
 
   it("fails the whole screen when the first page fails, and asks page 1 again on retry", async () => {

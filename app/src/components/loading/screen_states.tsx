@@ -25,6 +25,8 @@ type Props<T> = {
   empty?: ReactNode;
   /** The way on from a failure: ask again (the default), or go back where asking again cannot help. */
   wayOn?: "retry" | "back";
+  /** For a load that is one part of a page: its failure drawn in place, instead of the whole-screen picture. */
+  failure?: (text: string, retry: () => void) => ReactNode;
   children: (data: T) => ReactNode;
 };
 
@@ -32,13 +34,22 @@ type Props<T> = {
  * The four states of a screen's data: loading, empty, the failure with the shop's text and a way
  * on, and the data. A failed load is never drawn as an empty list.
  */
-export function ScreenStates<T>({ load, loading, isEmpty, empty, wayOn = "retry", children }: Props<T>) {
+export function ScreenStates<T>({
+  load,
+  loading,
+  isEmpty,
+  empty,
+  wayOn = "retry",
+  failure,
+  children,
+}: Props<T>) {
   switch (loadStateOf(load, isEmpty)) {
     case "data":
       return children(load.data as T);
     case "empty":
       return empty;
     case "error":
+      if (failure !== undefined) return failure(failureText(load.error as Error), load.retry);
       return wayOn === "retry" ? (
         <ErrorScreen text={failureText(load.error as Error)} onRetry={load.retry} />
       ) : (
