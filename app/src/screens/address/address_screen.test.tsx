@@ -1,17 +1,12 @@
 import "@/test/token_storage_mock";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AddressProvider } from "@/providers/address_provider";
 import { lookup } from "@/providers/registry";
 import { UserProvider, UserStatus } from "@/providers/user_provider";
 import { type FakeReply, json } from "@/test/fake_shop";
 import { restPath, serve } from "@/test/serve";
 import { AddressScreen } from "./address_screen";
-
-vi.mock("@/screens/routes", () => ({
-  loadedScreen: async () => () => null,
-  screenOf: () => () => null,
-}));
 
 async function settle(): Promise<void> {
   await act(async () => {

@@ -1,13 +1,11 @@
 import "@/test/token_storage_mock";
 import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { OrderDetailsModel } from "@/models/orders/order_details_model";
 import { type FakeReply, json } from "@/test/fake_shop";
 import { jsonObject } from "@/test/json_object";
 import { serve } from "@/test/serve";
 import { RateOrderScreen } from "./rate_order_screen";
-
-vi.mock("@/screens/routes", () => ({ loadedScreen: async () => () => null }));
 
 async function settle(): Promise<void> {
   await act(async () => {
