@@ -293,7 +293,9 @@ describe("checkout", () => {
     });
     // Track Order leads to the order the shop holds.
     await placedPage(page).getByRole("button", { name: "Track Order" }).click();
-    await page.locator(".ion-page.order-details-screen").waitFor();
+    const details = page.locator(".ion-page.order-details-screen");
+    await details.locator(".order-details-screen__content[data-state='order']").waitFor();
+    await details.getByText("Order #1001").waitFor();
     expect(await restCalls()).toContain("GET customerorders/1001");
     await context.close();
   });

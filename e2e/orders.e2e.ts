@@ -139,8 +139,8 @@ describe("the orders lists", () => {
     expect(await cardIds(page, "active")).toEqual([907, 906, 903, 902]);
     await demo.fail({ path: "customerorders/limit/4/page/2/type/active", times: 1, status: 500 });
     await scrollToEnd(page, "active");
-    await list(page, "active").locator(".order-main__failed").waitFor();
-    await list(page, "active").locator(".order-main__retry").click();
+    await list(page, "active").locator(".next-page-row").waitFor();
+    await list(page, "active").locator(".next-page-row__retry").click();
     await card(page, 901).waitFor();
     expect(await cardIds(page, "active")).toEqual([907, 906, 903, 902, 901]);
     expect((await ordersAsked()).filter((path) => path.includes("type/active"))).toEqual([

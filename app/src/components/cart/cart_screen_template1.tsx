@@ -1,11 +1,11 @@
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { TabPage } from "@/components/common/tab_page";
+import { ScreenStates } from "@/components/loading/screen_states";
 import { ProductInCartShimmer1 } from "@/components/shimmer/product_in_cart_shimmer";
 import { subTotalText } from "@/models/cart/cart_data";
 import { AppProvider } from "@/providers/app_provider";
 import { useHolderValue } from "@/providers/registry";
 import { EmptyCartScreen } from "@/screens/temp/empty_cart_screen";
-import { ErrorScreen } from "@/screens/temp/error_screen";
 import { tr, trFormatTyped } from "@/utils/localization/localization";
 import { CartLines } from "./cart_lines";
 import { pointsBannerOf, shownShippingText } from "./cart_rules";
@@ -71,18 +71,22 @@ export function CartScreenTemplate1() {
     <TabPage title={tr("cart")}>
       <div className="cart-t1" data-template="1" ref={state.pageRef}>
         {points && hasLines ? <PointsBanner state={state} /> : null}
-        {body.kind === "placeholders" ? <Placeholders count={body.count} /> : null}
-        {body.kind === "lines" ? (
-          <CartLines
-            lines={state.lines}
-            template={1}
-            isDeleting={state.isDeleting}
-            onDelete={state.deleteLine}
-          />
-        ) : null}
+        <ScreenStates
+          load={state.load}
+          loading={<Placeholders count={body.kind === "placeholders" ? body.count : 0} />}
+          isEmpty={() => !hasLines}
+          empty={<EmptyCartScreen />}
+        >
+          {() => (
+            <CartLines
+              lines={state.lines}
+              template={1}
+              isDeleting={state.isDeleting}
+              onDelete={state.deleteLine}
+            />
+          )}
+        </ScreenStates>
         {hasLines ? <div className="cart-t1__spacer" /> : null}
-        {body.kind === "empty" ? <EmptyCartScreen /> : null}
-        {body.kind === "error" ? <ErrorScreen text={body.text} onRetry={state.retry} /> : null}
       </div>
       <CheckoutBar state={state} />
     </TabPage>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { palette } from "@/components/common/palette";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
 import { ReusableDialog } from "@/components/dialogs/reusable_dialog";
+import { LoadFailure, type ScreenLoad } from "@/components/loading/screen_query";
 import { useStillShown } from "@/components/loading/use_still_shown";
 import type { CartData } from "@/models/cart/cart_data";
 import type { CartProduct } from "@/models/cart/cart_product";
@@ -28,6 +29,8 @@ export type CartScreenState = {
   readonly isLoading: boolean;
   /** Lines, placeholders, the empty state or the failure of a cart that never loaded. */
   readonly body: CartBody;
+  /** The same, as the four states draw it: the empty state is a cart without lines. */
+  readonly load: ScreenLoad<CartData>;
   /** Loads the cart again after a failure. */
   readonly retry: () => Promise<void>;
   /** For the template's outermost element: the cart loads again whenever its page is back on top. */
@@ -53,6 +56,19 @@ function askAge(onConfirmed: () => void) {
     // Cancelling (or closing by back) leaves checkout blocked.
     onCancel: (dialog) => dialog.close(),
   });
+}
+
+/** What the four states draw of the cart held: lines and the empty cart are data. */
+function cartLoadOf(body: CartBody, cart: CartData, retry: () => void): ScreenLoad<CartData> {
+  switch (body.kind) {
+    case "lines":
+    case "empty":
+      return { data: cart, error: null, isLoading: false, retry };
+    case "error":
+      return { data: undefined, error: new LoadFailure(body.text), isLoading: false, retry };
+    case "placeholders":
+      return { data: undefined, error: null, isLoading: true, retry };
+  }
 }
 
 /** The state both cart templates share: the opening fetch, the two checks, deletion and the gate. */
@@ -163,18 +179,20 @@ export function useCartScreen(): CartScreenState {
 
   const lines = cart.products.filter((line) => !hidden.has(line.key));
   const placeholderCount = provider.tempProducts.length;
+  const body = cartBodyOf({
+    lineCount: lines.length,
+    isLoading,
+    placeholderCount,
+    hasCartFromShop: provider.hasCartFromShop,
+    loadError,
+  });
   return {
     cart,
     lines,
     placeholderCount,
     isLoading,
-    body: cartBodyOf({
-      lineCount: lines.length,
-      isLoading,
-      placeholderCount,
-      hasCartFromShop: provider.hasCartFromShop,
-      loadError,
-    }),
+    body,
+    load: cartLoadOf(body, cart, retry),
     retry,
     pageRef,
     isDeleting: deletions > 0,

@@ -173,8 +173,7 @@ export function usePagedScreenQuery<P, T>({
     isLoading: !shown && (query.isFetching || query.isPending),
     retry: () => void query.refetch(),
     nextPage,
-    // Two asks before the list is drawn again (scroll events come in bursts, a retry may be tapped
-    // twice) share the page on its way instead of asking for it again.
+    // Two calls before the view is drawn again ask once: a page on its way is never asked anew.
     loadMore: () => {
       if (canAskNext && nextPage.kind !== "failed") void query.fetchNextPage({ cancelRefetch: false });
     },

@@ -34,6 +34,23 @@ function Names({ load }: { load: () => Promise<ServiceResult<string[]>> }) {
   );
 }
 
+/** A load that is one part of a page, with its failure drawn in place. */
+function Part({ load }: { load: () => Promise<ServiceResult<string[]>> }) {
+  const names = useScreenQuery({ key: ["part"], load });
+  return (
+    <ScreenStates
+      load={names}
+      failure={(text, retry) => (
+        <button type="button" onClick={retry}>
+          {`failed: ${text}`}
+        </button>
+      )}
+    >
+      {(list) => <p>{list.join(", ")}</p>}
+    </ScreenStates>
+  );
+}
+
 describe("a screen's load", () => {
   it.each([
     { answer: succeeded(["milk", "eggs"]), shown: "milk, eggs" },
@@ -57,6 +74,16 @@ describe("a screen's load", () => {
     expect(shop.waiting).toHaveLength(2);
     await shop.answer(1, succeeded(["bread"]));
     expect(screen.getByText("bread")).toBeTruthy();
+  });
+
+  it("draws a failure in place when the load is one part of a page, and its retry asks again", async () => {
+    const shop = manualShop<string[]>();
+    render(<Part load={shop.load} />);
+    await shop.answer(0, failed("No methods today"));
+    expect(screen.queryByRole("alert")).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "failed: No methods today" })));
+    await shop.answer(1, succeeded(["cash"]));
+    expect(screen.getByText("cash")).toBeTruthy();
   });
 
   it("asks afresh at each opening, also while another opening of the same screen is shown", async () => {
@@ -95,15 +122,6 @@ function Numbers({ loadPage }: { loadPage: (page: number) => Promise<ServiceResu
           <p data-testid="numbers">{numbers.join(",")}</p>
           <button type="button" onClick={list.loadMore}>
             end of list
-          </button>
-          <button
-            type="button"
-            onClick={() => {
-              list.loadMore();
-              list.loadMore();
-            }}
-          >
-            end of list twice
           </button>
           <button
             type="button"
@@ -162,14 +180,25 @@ describe("a paged list", () => {
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
-  it("asks a page once when the end is reached, or the retry tapped, twice before the list is drawn again", async () => {
+  it("asks once when the end is reached twice before the list is drawn again", async () => {
     const { shop, pagesAsked } = await listWithPages();
-    const tap = (name: string) => act(() => fireEvent.click(screen.getByRole("button", { name })));
     await shop.answer(0, succeeded([1, 2, 3]));
-    await tap("end of list twice");
+    const end = screen.getByRole("button", { name: "end of list" });
+    act(() => {
+      fireEvent.click(end);
+      fireEvent.click(end);
+    });
     expect(pagesAsked()).toEqual([1, 2]);
+    await shop.answer(1, succeeded([4]));
+    expect(screen.getByTestId("numbers").textContent).toBe("1,2,3,4");
+  });
+
+  it("asks a failed page again once when its retry is tapped twice before the list is drawn again", async () => {
+    const { shop, pagesAsked, atEnd } = await listWithPages();
+    await shop.answer(0, succeeded([1, 2, 3]));
+    await atEnd();
     await shop.answer(1, failed("Try later"));
-    await tap("retry twice");
+    act(() => fireEvent.click(screen.getByRole("button", { name: "retry twice" })));
     expect(pagesAsked()).toEqual([1, 2, 2]);
     await shop.answer(2, succeeded([4, 5, 6]));
     expect(screen.getByTestId("numbers").textContent).toBe("1,2,3,4,5,6");

@@ -25,12 +25,8 @@ type Props<T> = {
   empty?: ReactNode;
   /** The way on from a failure: ask again (the default), or go back where asking again cannot help. */
   wayOn?: "retry" | "back";
-  /**
-   * Drawn in place of the whole-screen failure where that does not fit: a load that is one part of
-   * a screen (a section), or a screen that frames its body itself. Given the way to ask again and
-   * the failure's text.
-   */
-  failure?: (retry: () => void, text: string) => ReactNode;
+  /** For a load that is one part of a page: its failure drawn in place, instead of the whole-screen picture. */
+  failure?: (text: string, retry: () => void) => ReactNode;
   children: (data: T) => ReactNode;
 };
 
@@ -53,7 +49,7 @@ export function ScreenStates<T>({
     case "empty":
       return empty;
     case "error":
-      if (failure !== undefined) return failure(load.retry, failureText(load.error as Error));
+      if (failure !== undefined) return failure(failureText(load.error as Error), load.retry);
       return wayOn === "retry" ? (
         <ErrorScreen text={failureText(load.error as Error)} onRetry={load.retry} />
       ) : (

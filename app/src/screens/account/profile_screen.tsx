@@ -1,8 +1,9 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { CustomTextField } from "@/components/buttons/custom_text_field";
 import { OTPTextField } from "@/components/buttons/otp_text_field";
 import { WideButton } from "@/components/buttons/wide_button";
 import { showErrorMessage, successLook } from "@/components/dialogs/error_message_dialog";
+import { ScreenStates } from "@/components/loading/screen_states";
 import { useStillShown } from "@/components/loading/use_still_shown";
 import { AccountFrame } from "@/components/more/account_frame";
 import { asksForChannel, showBlocked } from "@/components/more/code_request";
@@ -17,6 +18,7 @@ import { NavigationUtils } from "@/utils/navigation_utils";
 import { OTPTimer } from "@/utils/otp_timer";
 import { restartAtHome } from "@/utils/restart";
 import { addPlusToPhoneNumber } from "@/utils/utils";
+import { useProfileRecord } from "./profile_load";
 import "./profile_screen.css";
 
 export type ProfileFields = {
@@ -52,27 +54,27 @@ export function changesOccured(fields: ProfileFields, user: UserModel): boolean 
 
 /** Names, e-mail and phone number; a new number takes effect only after its code. */
 export function ProfileScreen() {
+  const record = useProfileRecord();
+  return (
+    <ScreenStates
+      load={record}
+      loading={
+        <AccountFrame className="profile-screen" title={tr("Profile")}>
+          <LoadingScreen />
+        </AccountFrame>
+      }
+    >
+      {(loaded) => <ProfileForm loaded={loaded} />}
+    </ScreenStates>
+  );
+}
+
+/** The fields start from the record as the opening's refresh left it. */
+function ProfileForm({ loaded }: { loaded: UserModel }) {
   const user = useHolderValue(UserProvider, (holder) => holder.userModel);
   const stillShown = useStillShown();
-  const [fields, setFields] = useState<ProfileFields | null>(null);
+  const [fields, setFields] = useState<ProfileFields>(() => fieldsOf(loaded));
   const [sheetOpen, setSheetOpen] = useState(false);
-
-  useEffect(() => {
-    void (async () => {
-      const holder = lookup(UserProvider);
-      await holder.getUserData();
-      // A failed refresh leaves the record as it was; the fields show that one.
-      if (stillShown()) setFields(fieldsOf(holder.userModel));
-    })();
-  }, [stillShown]);
-
-  if (fields === null) {
-    return (
-      <AccountFrame className="profile-screen" title={tr("Profile")}>
-        <LoadingScreen />
-      </AccountFrame>
-    );
-  }
 
   const edit = (change: Partial<ProfileFields>) => setFields({ ...fields, ...change });
 

@@ -1,48 +1,27 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
-import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { RectangleButton } from "@/components/buttons/rectangle_button";
-import { ErrorMessage } from "@/components/common/error_message";
-import { PaginationLoader } from "@/components/common/pagination_loader";
+import { NextPageRow, ScreenStates } from "@/components/loading/screen_states";
 import { OrderBox } from "@/components/orders/list/order_box";
-import {
-  initialOrdersState,
-  isAtScrollEnd,
-  type OrderList,
-  type OrderListKind,
-  OrdersPaging,
-} from "@/components/orders/list/orders_paging";
 import { OrderShimmer } from "@/components/shimmer/order_shimmer";
+import type { OrderModel } from "@/models/orders/order_model";
 import { AppProvider } from "@/providers/app_provider";
 import { useHolderValue } from "@/providers/registry";
 import { UserProvider, UserStatus } from "@/providers/user_provider";
 import { EmptyOrdersScreen } from "@/screens/temp/empty_orders_screen";
-import { ErrorScreen } from "@/screens/temp/error_screen";
 import { explore } from "@/screens/temp/explore_action";
-import { OrderService } from "@/services/orders_services";
 import { tr } from "@/utils/localization/localization";
 import { isRouteInNavbar } from "@/utils/utils";
+import {
+  isAtScrollEnd,
+  type OrderListKind,
+  type OrderListPaging,
+  type OrderLists,
+  useOrderLists,
+} from "./order_main_load";
 import "./order_main_screen.css";
 
 const shimmerKeys = Array.from({ length: 10 }, (_, index) => `shimmer-${index}`);
-
-const noUpdates = () => () => undefined;
-
-/** The lists' state for as long as the screen is shown; a sign-in change loads them afresh. */
-function useOrdersPaging(signedIn: boolean) {
-  const [paging, setPaging] = useState<OrdersPaging | null>(null);
-  useEffect(() => {
-    const created = new OrdersPaging((page, past) => OrderService.getOrders(page, past));
-    setPaging(created);
-    void created.loadFirst(signedIn);
-    return () => created.close();
-  }, [signedIn]);
-  const subscribe = useCallback(
-    (onChange: () => void) => (paging === null ? noUpdates() : paging.subscribe(onChange)),
-    [paging],
-  );
-  const state = useSyncExternalStore(subscribe, () => paging?.state ?? initialOrdersState);
-  return { paging, state };
-}
 
 function PastEmpty() {
   return (
@@ -56,48 +35,43 @@ function PastEmpty() {
 
 type ListProps = {
   kind: OrderListKind;
-  list: OrderList;
-  isLoading: boolean;
+  /** Undefined while the first pages load. */
+  orders: readonly OrderModel[] | undefined;
+  paging: OrderListPaging;
   shown: boolean;
   cancelOrderStatuses: readonly string[];
-  onLoadMore: () => void;
 };
 
-/** One tab's list; reaching its end asks for the next page. */
-function OrderListView({ kind, list, isLoading, shown, cancelOrderStatuses, onLoadMore }: ListProps) {
+/** One tab's list; reaching its end asks for the next page, or again for a failed one. */
+function OrderListView({ kind, orders, paging, shown, cancelOrderStatuses }: ListProps) {
   // After a failed page only a new visit to the end tries again, not the same resting position.
+  const failed = paging.nextPage.kind === "failed";
   const mustLeaveEnd = useRef(false);
   useEffect(() => {
-    if (list.loadMoreFailed) mustLeaveEnd.current = true;
-  }, [list.loadMoreFailed]);
+    if (failed) mustLeaveEnd.current = true;
+  }, [failed]);
 
   const onScroll = (element: HTMLDivElement) => {
     const atEnd = isAtScrollEnd(element.scrollTop, element.clientHeight, element.scrollHeight);
     if (!atEnd) mustLeaveEnd.current = false;
-    else if (!mustLeaveEnd.current) onLoadMore();
+    else if (mustLeaveEnd.current) return;
+    else if (failed) paging.retryNextPage();
+    else paging.loadMore();
   };
 
   let body: ReactNode;
-  if (isLoading) {
+  if (orders === undefined) {
     body = shimmerKeys.map((key) => <OrderShimmer key={key} />);
-  } else if (list.orders.length === 0) {
+  } else if (orders.length === 0) {
     body = kind === "active" ? <EmptyOrdersScreen /> : <PastEmpty />;
   } else {
     body = (
       <>
-        {list.orders.map((order) => (
+        {orders.map((order) => (
           <OrderBox key={order.orderId} order={order} cancelOrderStatuses={cancelOrderStatuses} />
         ))}
         <div className="order-main__list-end">
-          {list.isLoadingMore ? <PaginationLoader /> : null}
-          {list.loadMoreFailed && !list.isLoadingMore ? (
-            <div className="order-main__failed" role="alert">
-              <ErrorMessage />
-              <button type="button" className="order-main__retry" onClick={onLoadMore}>
-                {tr("retry")}
-              </button>
-            </div>
-          ) : null}
+          <NextPageRow state={paging.nextPage} onRetry={paging.retryNextPage} />
         </div>
       </>
     );
@@ -116,19 +90,67 @@ function OrderListView({ kind, list, isLoading, shown, cancelOrderStatuses, onLo
   );
 }
 
+type TabsProps = {
+  lists: OrderLists | undefined;
+  paging: Record<OrderListKind, OrderListPaging>;
+  tab: OrderListKind;
+  onTab: (kind: OrderListKind) => void;
+  cancelOrderStatuses: readonly string[];
+};
+
+/** The two tabs with their counts, and their lists (shimmers while the first pages load). */
+function OrderTabs({ lists, paging, tab, onTab, cancelOrderStatuses }: TabsProps) {
+  const tabs: { kind: OrderListKind; label: string }[] = [
+    { kind: "active", label: `${tr("active")} (${lists?.activeTotal ?? 0})` },
+    { kind: "past", label: `${tr("pastOrders")} (${lists?.pastTotal ?? 0})` },
+  ];
+  return (
+    <div className="order-main">
+      <div className="order-main__tabs" role="tablist">
+        {tabs.map(({ kind, label }) => (
+          <button
+            key={kind}
+            type="button"
+            role="tab"
+            aria-selected={tab === kind}
+            aria-controls={`orders-${kind}`}
+            className={`order-main__tab${tab === kind ? " order-main__tab--selected" : ""}`}
+            onClick={() => onTab(kind)}
+          >
+            <span className="order-main__tab-label">{label}</span>
+          </button>
+        ))}
+      </div>
+      {(["active", "past"] as const).map((kind) => (
+        <OrderListView
+          key={kind}
+          kind={kind}
+          orders={lists?.[kind]}
+          paging={paging[kind]}
+          shown={tab === kind}
+          cancelOrderStatuses={cancelOrderStatuses}
+        />
+      ))}
+    </div>
+  );
+}
+
 /** The customer's orders: the active and the past ones, four at a time, with their counts. */
 export function OrderMainScreen() {
   const signedIn = useHolderValue(UserProvider, (user) => user.status === UserStatus.logIn);
   const store = useHolderValue(AppProvider, (app) => app.storeModel);
-  const { paging, state } = useOrdersPaging(signedIn);
+  const { load, paging } = useOrderLists(signedIn);
   const [tab, setTab] = useState<OrderListKind>("active");
   const title = isRouteInNavbar(store, "orders") ? tr("orders") : tr("orderHistory");
-  const cancelOrderStatuses = store.general.cancelOrderStatuses;
-
-  const tabs: { kind: OrderListKind; label: string }[] = [
-    { kind: "active", label: `${tr("active")} (${state.activeTotal})` },
-    { kind: "past", label: `${tr("pastOrders")} (${state.pastTotal})` },
-  ];
+  const tabsWith = (lists: OrderLists | undefined) => (
+    <OrderTabs
+      lists={lists}
+      paging={paging}
+      tab={tab}
+      onTab={setTab}
+      cancelOrderStatuses={store.general.cancelOrderStatuses}
+    />
+  );
 
   return (
     <>
@@ -141,38 +163,9 @@ export function OrderMainScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} className="order-main-content">
-        {state.error !== null ? (
-          <ErrorScreen text={state.error} onRetry={() => paging?.loadFirst(signedIn)} />
-        ) : (
-          <div className="order-main">
-            <div className="order-main__tabs" role="tablist">
-              {tabs.map(({ kind, label }) => (
-                <button
-                  key={kind}
-                  type="button"
-                  role="tab"
-                  aria-selected={tab === kind}
-                  aria-controls={`orders-${kind}`}
-                  className={`order-main__tab${tab === kind ? " order-main__tab--selected" : ""}`}
-                  onClick={() => setTab(kind)}
-                >
-                  <span className="order-main__tab-label">{label}</span>
-                </button>
-              ))}
-            </div>
-            {(["active", "past"] as const).map((kind) => (
-              <OrderListView
-                key={kind}
-                kind={kind}
-                list={state[kind]}
-                isLoading={state.isLoading}
-                shown={tab === kind}
-                cancelOrderStatuses={cancelOrderStatuses}
-                onLoadMore={() => void paging?.loadMore(kind)}
-              />
-            ))}
-          </div>
-        )}
+        <ScreenStates load={load} loading={tabsWith(undefined)}>
+          {tabsWith}
+        </ScreenStates>
       </IonContent>
     </>
   );

@@ -1,6 +1,6 @@
 import { IonContent } from "@ionic/react";
 import { checkmark, close } from "ionicons/icons";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { WideButton } from "@/components/buttons/wide_button";
 import { AppIcon } from "@/components/common/app_icon";
 import { AppPage } from "@/components/common/app_page";
@@ -9,6 +9,7 @@ import { DashedBorderContainer } from "@/components/common/dashed_border_contain
 import { TintedIcon } from "@/components/common/tinted_icon";
 import { CustomReusableDialog } from "@/components/dialogs/custom_reusable_dialog";
 import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
+import { ScreenStates } from "@/components/loading/screen_states";
 import { useStillShown } from "@/components/loading/use_still_shown";
 import { orderUpdates } from "@/components/orders/order_screens";
 import {
@@ -27,7 +28,6 @@ import { StarRating } from "@/components/orders/rate/star_rating";
 import type { DialogButton } from "@/models/orders/dialog_button_model";
 import type { OrderDetailsModel } from "@/models/orders/order_details_model";
 import type { RatingReason } from "@/models/orders/rating_reason";
-import { LoadingScreen } from "@/screens/temp/loading_screen";
 import { getDefaultErrorMessage } from "@/services/answers";
 import { OrderService } from "@/services/orders_services";
 import { type PhotoSource, pickPhoto } from "@/utils/camera_adapter";
@@ -35,6 +35,7 @@ import { devLog } from "@/utils/dev_log";
 import { tr } from "@/utils/localization/localization";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import { REVIEW_PHOTO_NAME, reencodePhoto } from "@/utils/photo_encoding";
+import { useReviewReasons } from "./rate_order_load";
 import "./rate_order_screen.css";
 
 type Props = { order: OrderDetailsModel; initialRating: number };
@@ -69,21 +70,12 @@ function ReasonChip({ reason, chosen, onTap }: { reason: RatingReason; chosen: b
 /** The review form of a delivered order: stars, what went wrong, a comment and a photo. */
 export function RateOrderScreen({ order, initialRating }: Props) {
   const stillShown = useStillShown();
-  const [isLoading, setLoading] = useState(true);
-  const [reasons, setReasons] = useState<readonly RatingReason[]>([]);
+  const reasons = useReviewReasons();
   const [form, setForm] = useState<RateForm>(() => initialRateForm(initialRating));
   const [shownPhoto, setShownPhoto] = useState<ShownPhoto | null>(null);
   // Once the shop took the review, the form cannot send it again.
   const [sent, setSent] = useState(false);
   const update = useCallback((change: (form: RateForm) => RateForm) => setForm(change), []);
-
-  useEffect(() => {
-    void OrderService.getReviewReasons().then((result) => {
-      if (!stillShown()) return;
-      setReasons(result.success ? result.data : []);
-      setLoading(false);
-    });
-  }, [stillShown]);
 
   const photoUrl = shownPhoto?.url;
   useEffect(() => () => (photoUrl === undefined ? undefined : URL.revokeObjectURL(photoUrl)), [photoUrl]);
@@ -153,161 +145,153 @@ export function RateOrderScreen({ order, initialRating }: Props) {
     }
   };
 
-  const rows = useMemo(() => reasonRows(reasons), [reasons]);
-
-  if (isLoading) {
-    return (
-      <AppPage className="rate-order-screen">
-        <IonContent>
-          <LoadingScreen />
-        </IonContent>
-      </AppPage>
-    );
-  }
-
   const five = isFiveStars(form);
+  const formWith = (rows: readonly (readonly RatingReason[])[]) => (
+    <div
+      className="rate-order"
+      onPointerDown={(event) => {
+        if (!(event.target instanceof HTMLInputElement)) blurFocused();
+      }}
+    >
+      <div className="rate-order__top">
+        <button
+          type="button"
+          className="rate-order__close"
+          aria-label={tr("close")}
+          onClick={() => void NavigationUtils.pop()}
+        >
+          <AppIcon icon={close} color="var(--palette-black)" size={20} />
+        </button>
+      </div>
+      <header className="rate-order__header">
+        <h1 className="rate-order__title">{tr("How was your order?")}</h1>
+        <StarRating
+          value={form.rating}
+          label={tr("How was your order?")}
+          onChange={(stars) => update((current) => ({ ...current, rating: stars }))}
+        />
+        <p className="rate-order__label">{tr(starLabelKey(form.rating))}</p>
+      </header>
+      {five ? null : (
+        <div className="rate-order__chips" data-part="reasons">
+          {rows.map((row) => (
+            <div key={row[0]?.reviewReasonId} className="rate-order__chip-row">
+              {row.map((reason) => (
+                <ReasonChip
+                  key={reason.reviewReasonId}
+                  reason={reason}
+                  chosen={form.reasonIds.includes(reason.reviewReasonId)}
+                  onTap={() =>
+                    update((current) => ({
+                      ...current,
+                      reasonIds: toggled(current.reasonIds, reason.reviewReasonId),
+                    }))
+                  }
+                />
+              ))}
+            </div>
+          ))}
+        </div>
+      )}
+      {!five && asksForProducts(form.reasonIds) ? (
+        <section className="rate-order__products" data-part="products">
+          <h2 className="rate-order__products-title">{tr("Select concerned items")}</h2>
+          <div className="rate-order__strip">
+            {order.products.map((product, index) => {
+              const chosen = form.productIds.includes(product.orderProductId);
+              return (
+                <button
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a line may repeat, and the order is fixed
+                  key={index}
+                  type="button"
+                  className={`rate-order__product${chosen ? " rate-order__product--chosen" : ""}`}
+                  aria-pressed={chosen}
+                  data-product-id={product.orderProductId}
+                  onClick={() =>
+                    update((current) => ({
+                      ...current,
+                      productIds: toggled(current.productIds, product.orderProductId),
+                    }))
+                  }
+                >
+                  <span className="rate-order__product-image">
+                    <CustomCachedImage imageUrl={product.image} contain width={58} />
+                  </span>
+                  <span className="rate-order__product-name" dir="auto">
+                    {product.name}
+                  </span>
+                </button>
+              );
+            })}
+          </div>
+        </section>
+      ) : null}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere on the panel marks the comment reason */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: from the keyboard, focusing the field marks it */}
+      <section className="rate-order__comment" data-part="comment" onClick={markComment}>
+        <h2 className="rate-order__comment-title">
+          {five ? tr("Do you have comment?") : tr("Explain your concern (Please be specific)")}
+        </h2>
+        <p className="rate-order__comment-line">{tr("Tell us more about your experience")}</p>
+        <input
+          className="rate-order__comment-input"
+          type="text"
+          dir="auto"
+          maxLength={2000}
+          value={form.comment}
+          placeholder={five ? tr("Enter your comment (optional)") : tr("Explain your concern")}
+          aria-label={five ? tr("Do you have comment?") : tr("Explain your concern")}
+          onFocus={markComment}
+          onChange={(event) => {
+            const comment = event.target.value;
+            update((current) => ({ ...current, comment }));
+          }}
+        />
+      </section>
+      {five ? null : (
+        <div className="rate-order__photo" data-part="photo">
+          {shownPhoto === null ? (
+            <button type="button" className="rate-order__upload" onClick={chooseOptions}>
+              <DashedBorderContainer color="var(--palette-grey400)">
+                <span className="rate-order__upload-inner">
+                  <TintedIcon src="assets/icons/upload.svg" color="var(--app-main-color)" width={48} />
+                  <span className="rate-order__upload-text">{tr("uploadConcernedItem")}</span>
+                  <span className="rate-order__upload-label">{tr("upload")}</span>
+                </span>
+              </DashedBorderContainer>
+            </button>
+          ) : (
+            <div className="rate-order__picked">
+              <img className="rate-order__picked-image" src={shownPhoto.url} alt="" />
+              <button
+                type="button"
+                className="rate-order__clear"
+                aria-label={tr("close")}
+                onClick={() => {
+                  setShownPhoto(null);
+                  update((current) => ({ ...current, photo: null }));
+                }}
+              >
+                <AppIcon icon={close} color="var(--palette-black)" size={18} />
+              </button>
+            </div>
+          )}
+        </div>
+      )}
+      <div className="rate-order__submit">
+        <WideButton
+          text={tr("Submit Rating")}
+          onPressed={submitRating}
+          disabled={sent || checkIsDisabled(form)}
+        />
+      </div>
+    </div>
+  );
+
   return (
     <AppPage className="rate-order-screen">
       <IonContent>
-        <div
-          className="rate-order"
-          onPointerDown={(event) => {
-            if (!(event.target instanceof HTMLInputElement)) blurFocused();
-          }}
-        >
-          <div className="rate-order__top">
-            <button
-              type="button"
-              className="rate-order__close"
-              aria-label={tr("close")}
-              onClick={() => void NavigationUtils.pop()}
-            >
-              <AppIcon icon={close} color="var(--palette-black)" size={20} />
-            </button>
-          </div>
-          <header className="rate-order__header">
-            <h1 className="rate-order__title">{tr("How was your order?")}</h1>
-            <StarRating
-              value={form.rating}
-              label={tr("How was your order?")}
-              onChange={(stars) => update((current) => ({ ...current, rating: stars }))}
-            />
-            <p className="rate-order__label">{tr(starLabelKey(form.rating))}</p>
-          </header>
-          {five ? null : (
-            <div className="rate-order__chips" data-part="reasons">
-              {rows.map((row) => (
-                <div key={row[0]?.reviewReasonId} className="rate-order__chip-row">
-                  {row.map((reason) => (
-                    <ReasonChip
-                      key={reason.reviewReasonId}
-                      reason={reason}
-                      chosen={form.reasonIds.includes(reason.reviewReasonId)}
-                      onTap={() =>
-                        update((current) => ({
-                          ...current,
-                          reasonIds: toggled(current.reasonIds, reason.reviewReasonId),
-                        }))
-                      }
-                    />
-                  ))}
-                </div>
-              ))}
-            </div>
-          )}
-          {!five && asksForProducts(form.reasonIds) ? (
-            <section className="rate-order__products" data-part="products">
-              <h2 className="rate-order__products-title">{tr("Select concerned items")}</h2>
-              <div className="rate-order__strip">
-                {order.products.map((product, index) => {
-                  const chosen = form.productIds.includes(product.orderProductId);
-                  return (
-                    <button
-                      // biome-ignore lint/suspicious/noArrayIndexKey: a line may repeat, and the order is fixed
-                      key={index}
-                      type="button"
-                      className={`rate-order__product${chosen ? " rate-order__product--chosen" : ""}`}
-                      aria-pressed={chosen}
-                      data-product-id={product.orderProductId}
-                      onClick={() =>
-                        update((current) => ({
-                          ...current,
-                          productIds: toggled(current.productIds, product.orderProductId),
-                        }))
-                      }
-                    >
-                      <span className="rate-order__product-image">
-                        <CustomCachedImage imageUrl={product.image} contain width={58} />
-                      </span>
-                      <span className="rate-order__product-name" dir="auto">
-                        {product.name}
-                      </span>
-                    </button>
-                  );
-                })}
-              </div>
-            </section>
-          ) : null}
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere on the panel marks the comment reason */}
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents: from the keyboard, focusing the field marks it */}
-          <section className="rate-order__comment" data-part="comment" onClick={markComment}>
-            <h2 className="rate-order__comment-title">
-              {five ? tr("Do you have comment?") : tr("Explain your concern (Please be specific)")}
-            </h2>
-            <p className="rate-order__comment-line">{tr("Tell us more about your experience")}</p>
-            <input
-              className="rate-order__comment-input"
-              type="text"
-              dir="auto"
-              maxLength={2000}
-              value={form.comment}
-              placeholder={five ? tr("Enter your comment (optional)") : tr("Explain your concern")}
-              aria-label={five ? tr("Do you have comment?") : tr("Explain your concern")}
-              onFocus={markComment}
-              onChange={(event) => {
-                const comment = event.target.value;
-                update((current) => ({ ...current, comment }));
-              }}
-            />
-          </section>
-          {five ? null : (
-            <div className="rate-order__photo" data-part="photo">
-              {shownPhoto === null ? (
-                <button type="button" className="rate-order__upload" onClick={chooseOptions}>
-                  <DashedBorderContainer color="var(--palette-grey400)">
-                    <span className="rate-order__upload-inner">
-                      <TintedIcon src="assets/icons/upload.svg" color="var(--app-main-color)" width={48} />
-                      <span className="rate-order__upload-text">{tr("uploadConcernedItem")}</span>
-                      <span className="rate-order__upload-label">{tr("upload")}</span>
-                    </span>
-                  </DashedBorderContainer>
-                </button>
-              ) : (
-                <div className="rate-order__picked">
-                  <img className="rate-order__picked-image" src={shownPhoto.url} alt="" />
-                  <button
-                    type="button"
-                    className="rate-order__clear"
-                    aria-label={tr("close")}
-                    onClick={() => {
-                      setShownPhoto(null);
-                      update((current) => ({ ...current, photo: null }));
-                    }}
-                  >
-                    <AppIcon icon={close} color="var(--palette-black)" size={18} />
-                  </button>
-                </div>
-              )}
-            </div>
-          )}
-          <div className="rate-order__submit">
-            <WideButton
-              text={tr("Submit Rating")}
-              onPressed={submitRating}
-              disabled={sent || checkIsDisabled(form)}
-            />
-          </div>
-        </div>
+        <ScreenStates load={reasons}>{(list) => formWith(reasonRows(list))}</ScreenStates>
       </IonContent>
     </AppPage>
   );

@@ -48,7 +48,7 @@ export function ProductDetailsScreen({ productId, product: callers }: Props) {
       <ScreenStates
         load={record.load}
         loading={<ProductDetailsShimmer />}
-        failure={(retry, text) => (
+        failure={(text, retry) => (
           <IonContent>
             <ErrorScreen text={text} onRetry={retry} />
           </IonContent>

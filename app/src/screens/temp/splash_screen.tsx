@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { AppPage } from "@/components/common/app_page";
 import { NetworkController } from "@/components/internet_checker/network_controller";
+import { useStillShown } from "@/components/loading/use_still_shown";
 import { NotificationHandler } from "@/notifications/notification_handler";
 import { AppProvider } from "@/providers/app_provider";
 import { lookup, useHolder } from "@/providers/registry";
@@ -72,23 +73,21 @@ function SplashPicture({ address }: { address: string }) {
 /** The first screen of every start: shows the splash picture while the app loads, then routes on. */
 export function SplashScreen() {
   const appProvider = useHolder(AppProvider);
-  const shown = useRef(false);
+  const stillShown = useStillShown();
 
   useEffect(() => {
-    if (shown.current) return;
-    shown.current = true;
     // The likely next screen loads while the store document does.
     void preloadRoute(sharedPreference.getBool(prefKeys.firstTime) === false ? "home" : "introduction");
     let prompt: UpdatePrompt | null = null;
     void (async () => {
-      if (!(await fetchData(() => shown.current))) return;
-      if (!shown.current) {
+      if (!(await fetchData(stillShown))) return;
+      if (!stillShown()) {
         devLog("unmounted after fetchdata");
         return;
       }
-      const routeOn = () => navigate(() => shown.current);
+      const routeOn = () => navigate(stillShown);
       prompt = await checkForUpdate(routeOn);
-      if (!shown.current) {
+      if (!stillShown()) {
         prompt?.dispose();
         return;
       }
@@ -96,11 +95,10 @@ export function SplashScreen() {
       if (!prompt) await routeOn();
     })();
     return () => {
-      shown.current = false;
       hideBootSplash();
       prompt?.dispose();
     };
-  }, []);
+  }, [stillShown]);
 
   return (
     <AppPage className="splash-screen">

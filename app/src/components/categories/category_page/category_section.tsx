@@ -43,7 +43,7 @@ function SectionContent({ category, load, ageConfirmed, onConfirmAge }: Props) {
     <ScreenStates
       load={load}
       loading={placeholders}
-      failure={(retry) => <RetryRow onRetry={retry} />}
+      failure={(_text, retry) => <RetryRow onRetry={retry} />}
       // The age question comes before the answer, empty or not.
       isEmpty={(products) => !gated && products.length === 0}
       empty={<EmptyList />}

@@ -45,7 +45,7 @@ export function FilteredProductsView({ list, gated, onConfirmAge, onOpenFilter, 
         <ScreenStates
           load={list.list}
           loading={<ProductsGrid products={[]} placeholders={LOADING_CELLS} />}
-          failure={(retry) => <RetryRow onRetry={retry} />}
+          failure={(_text, retry) => <RetryRow onRetry={retry} />}
           isEmpty={(products) => products.length === 0}
           empty={
             <>

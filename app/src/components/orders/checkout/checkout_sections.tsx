@@ -7,19 +7,15 @@ import { WideButton } from "@/components/buttons/wide_button";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
 import { CustomDirectionality } from "@/components/common/custom_directionality";
 import { Loader } from "@/components/common/loader";
+import { ScreenStates } from "@/components/loading/screen_states";
 import { grandTotalOf } from "@/models/checkout/checkout_total";
 import { isSlotQuote, type Quote, type Time } from "@/models/checkout/shipping_method";
 import type { StoreBranch } from "@/models/store/store_branch";
 import { cssUrl } from "@/utils/css_url";
 import { tr, trFormatTyped } from "@/utils/localization/localization";
 import type { CheckoutController, PlacementNote } from "./checkout_controller";
-import {
-  choosableQuotes,
-  formatDoubleWithFraction,
-  listedTotals,
-  type PlaceBlock,
-  slotSheetHeight,
-} from "./checkout_rules";
+import { formatDoubleWithFraction, listedTotals, type PlaceBlock, slotSheetHeight } from "./checkout_rules";
+import { shippingLoadOf } from "./method_loads";
 import "./checkout_sections.css";
 import { nameSheetHandle } from "@/components/common/sheet_handle";
 
@@ -201,7 +197,6 @@ function SlotSheet({
 
 export function DeliveryInfo({ controller }: Section) {
   const [sheetFor, setSheetFor] = useState<Quote | null>(null);
-  const quotes = choosableQuotes(controller.shippingMethods);
   const tap = (quote: Quote) => {
     if (isSlotQuote(quote)) setSheetFor(quote);
     else void controller.chooseShipping(quote.code);
@@ -211,7 +206,6 @@ export function DeliveryInfo({ controller }: Section) {
     setSheetFor(null);
   };
   const addressError = controller.addressError;
-  const shippingError = controller.shippingLoadError;
   return (
     <section className="checkout__section" data-section="delivery">
       <h2 className="checkout__title">{tr("deliveryInfo")}</h2>
@@ -236,30 +230,29 @@ export function DeliveryInfo({ controller }: Section) {
           onRetry={() => void controller.retryAddress()}
         />
       )}
-      {controller.isShippingLoading ? (
-        <Spinner />
-      ) : shippingError !== null && quotes.length === 0 ? (
-        <FailedPart
-          part="shipping"
-          title={tr("checkoutShippingFailed")}
-          text={shippingError}
-          onRetry={() => void controller.retryShipping()}
-        />
-      ) : quotes.length === 0 ? (
-        <p className="checkout__note checkout__note--warning">{tr("checkoutNoShipping")}</p>
-      ) : (
-        <div className="checkout-methods" role="radiogroup" aria-label={tr("deliveryInfo")}>
-          {quotes.map((quote) => (
-            <ShippingRow
-              key={quote.code}
-              quote={quote}
-              chosen={quote.code === controller.selectedShippingCode}
-              time={controller.selectedTime}
-              onTap={() => tap(quote)}
-            />
-          ))}
-        </div>
-      )}
+      <ScreenStates
+        load={shippingLoadOf(controller)}
+        loading={<Spinner />}
+        isEmpty={(offers) => offers.length === 0}
+        empty={<p className="checkout__note checkout__note--warning">{tr("checkoutNoShipping")}</p>}
+        failure={(text, retry) => (
+          <FailedPart part="shipping" title={tr("checkoutShippingFailed")} text={text} onRetry={retry} />
+        )}
+      >
+        {(offers) => (
+          <div className="checkout-methods" role="radiogroup" aria-label={tr("deliveryInfo")}>
+            {offers.map((quote) => (
+              <ShippingRow
+                key={quote.code}
+                quote={quote}
+                chosen={quote.code === controller.selectedShippingCode}
+                time={controller.selectedTime}
+                onTap={() => tap(quote)}
+              />
+            ))}
+          </div>
+        )}
+      </ScreenStates>
       <SlotSheet
         quote={sheetFor}
         selected={controller.selectedTime}

@@ -2,6 +2,7 @@ import "@/test/token_storage_mock";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OverlayHost } from "@/components/dialogs/overlay_host";
+import { orderUpdates } from "@/components/orders/order_screens";
 import { History } from "@/models/orders/history";
 import { StoreModel } from "@/models/store/store_model";
 import { AppProvider } from "@/providers/app_provider";
@@ -308,6 +309,27 @@ describe("the details screen", () => {
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
     await screen.findByText("Order #57");
     expect(calls).toBe(2);
+  });
+
+  it.each([
+    [57, 2],
+    [58, 1],
+  ])("loads the order again when a review is taken for order %i", async (reviewed, loads) => {
+    let calls = 0;
+    const delivered = { ...baseOrder, order_status: "Delivered" };
+    shop(
+      {},
+      {
+        "customerorders/57": () =>
+          json(200, { data: ++calls === 1 ? delivered : { ...delivered, order_rate: 3 } }),
+      },
+    );
+    await openOrder();
+    expect(document.querySelector(".star-bar")?.getAttribute("data-stars")).toBe("0");
+    act(() => orderUpdates.changed(reviewed));
+    await waitFor(() => expect(content()?.getAttribute("data-state")).toBe("order"));
+    await waitFor(() => expect(calls).toBe(loads));
+    expect(document.querySelector(".star-bar")?.getAttribute("data-stars")).toBe(loads === 2 ? "3" : "0");
   });
 
   it.each<[string, FakeReply]>([

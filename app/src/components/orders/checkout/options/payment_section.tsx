@@ -1,8 +1,10 @@
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
+import { ScreenStates } from "@/components/loading/screen_states";
 import { tr } from "@/utils/localization/localization";
 import type { CheckoutController } from "../checkout_controller";
 import { formatDoubleWithFraction } from "../checkout_rules";
 import { FailedPart } from "../checkout_sections";
+import { paymentLoadOf } from "../method_loads";
 import type { CheckoutOptions } from "./checkout_options";
 import { OptionSpinner, SwitchRow } from "./option_controls";
 import type { ShownOptions } from "./option_rules";
@@ -14,46 +16,44 @@ export function PaymentSection({ controller, options, shown }: Props) {
   const loading = controller.isLoading;
   const preview = controller.confirmResponse;
   const disabled = !options.switchesEnabled;
-  const loadError = controller.paymentLoadError;
   return (
     <section className="checkout__section" data-section="payment">
       <h2 className="checkout__title">{tr("payment")}</h2>
-      {controller.isPaymentLoading ? (
-        <OptionSpinner />
-      ) : loadError !== null && controller.paymentMethods.length === 0 ? (
-        <FailedPart
-          part="payment"
-          title={tr("checkoutPaymentFailed")}
-          text={loadError}
-          onRetry={() => void controller.retryPayment()}
-        />
-      ) : (
-        <div className="checkout-payments" role="radiogroup" aria-label={tr("payment")}>
-          {controller.paymentMethods.map((method) => {
-            const chosen = method.code === controller.selectedPaymentCode;
-            return (
-              <label
-                key={method.code}
-                className={chosen ? "checkout-payment checkout-payment--chosen" : "checkout-payment"}
-              >
-                <span className="checkout-payment__image">
-                  <CustomCachedImage imageUrl={method.image} contain width={35} />
-                </span>
-                <b className="checkout-payment__title" dir="auto">
-                  {method.title}
-                </b>
-                <input
-                  className="checkout-payment__radio"
-                  type="radio"
-                  name="checkout-payment"
-                  checked={chosen}
-                  onChange={() => void controller.choosePayment(method.code)}
-                />
-              </label>
-            );
-          })}
-        </div>
-      )}
+      <ScreenStates
+        load={paymentLoadOf(controller)}
+        loading={<OptionSpinner />}
+        failure={(text, retry) => (
+          <FailedPart part="payment" title={tr("checkoutPaymentFailed")} text={text} onRetry={retry} />
+        )}
+      >
+        {(methods) => (
+          <div className="checkout-payments" role="radiogroup" aria-label={tr("payment")}>
+            {methods.map((method) => {
+              const chosen = method.code === controller.selectedPaymentCode;
+              return (
+                <label
+                  key={method.code}
+                  className={chosen ? "checkout-payment checkout-payment--chosen" : "checkout-payment"}
+                >
+                  <span className="checkout-payment__image">
+                    <CustomCachedImage imageUrl={method.image} contain width={35} />
+                  </span>
+                  <b className="checkout-payment__title" dir="auto">
+                    {method.title}
+                  </b>
+                  <input
+                    className="checkout-payment__radio"
+                    type="radio"
+                    name="checkout-payment"
+                    checked={chosen}
+                    onChange={() => void controller.choosePayment(method.code)}
+                  />
+                </label>
+              );
+            })}
+          </div>
+        )}
+      </ScreenStates>
       {shown.credit ? (
         <SwitchRow
           name="credit"
