@@ -143,9 +143,7 @@ export function SearchScreen() {
     });
   };
 
-  useListEnd(contentRef, () => {
-    if (showResults) search.products.loadMore();
-  });
+  useListEnd(contentRef, showResults ? search.products : null);
 
   const area = areaOf(showResults, isSearching, fieldText);
   const hasAppBar = storeModel.general.showSearchAppBar;

@@ -95,8 +95,3 @@ export function useOrderLists(signedIn: boolean): {
     paging: { active: pagingOf(active), past: pagingOf(past) },
   };
 }
-
-/** A scroll position at the end of its content; a pixel of rounding still counts as the end. */
-export function isAtScrollEnd(scrollTop: number, clientHeight: number, scrollHeight: number): boolean {
-  return scrollTop + clientHeight >= scrollHeight - 1;
-}

@@ -1,6 +1,7 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { RectangleButton } from "@/components/buttons/rectangle_button";
+import { isAtListEnd, useListEndRule } from "@/components/loading/list_end";
 import { NextPageRow, ScreenStates } from "@/components/loading/screen_states";
 import { OrderBox } from "@/components/orders/list/order_box";
 import { OrderShimmer } from "@/components/shimmer/order_shimmer";
@@ -12,13 +13,7 @@ import { EmptyOrdersScreen } from "@/screens/temp/empty_orders_screen";
 import { explore } from "@/screens/temp/explore_action";
 import { tr } from "@/utils/localization/localization";
 import { isRouteInNavbar } from "@/utils/utils";
-import {
-  isAtScrollEnd,
-  type OrderListKind,
-  type OrderListPaging,
-  type OrderLists,
-  useOrderLists,
-} from "./order_main_load";
+import { type OrderListKind, type OrderListPaging, type OrderLists, useOrderLists } from "./order_main_load";
 import "./order_main_screen.css";
 
 const shimmerKeys = Array.from({ length: 10 }, (_, index) => `shimmer-${index}`);
@@ -44,20 +39,7 @@ type ListProps = {
 
 /** One tab's list; reaching its end asks for the next page, or again for a failed one. */
 function OrderListView({ kind, orders, paging, shown, cancelOrderStatuses }: ListProps) {
-  // After a failed page only a new visit to the end tries again, not the same resting position.
-  const failed = paging.nextPage.kind === "failed";
-  const mustLeaveEnd = useRef(false);
-  useEffect(() => {
-    if (failed) mustLeaveEnd.current = true;
-  }, [failed]);
-
-  const onScroll = (element: HTMLDivElement) => {
-    const atEnd = isAtScrollEnd(element.scrollTop, element.clientHeight, element.scrollHeight);
-    if (!atEnd) mustLeaveEnd.current = false;
-    else if (mustLeaveEnd.current) return;
-    else if (failed) paging.retryNextPage();
-    else paging.loadMore();
-  };
+  const atScroll = useListEndRule(paging);
 
   let body: ReactNode;
   if (orders === undefined) {
@@ -83,7 +65,7 @@ function OrderListView({ kind, orders, paging, shown, cancelOrderStatuses }: Lis
       id={`orders-${kind}`}
       data-list={kind}
       hidden={!shown}
-      onScroll={(event) => onScroll(event.currentTarget)}
+      onScroll={(event) => atScroll(isAtListEnd(event.currentTarget))}
     >
       {body}
     </div>

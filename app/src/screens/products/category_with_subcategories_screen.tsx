@@ -100,7 +100,7 @@ export function CategoryWithSubCategoriesScreen({ categoryId }: { categoryId: nu
       : Array.from({ length: count }, (_, index) => sectionKey(index));
   const tabs = useSyncedTabs(drawnKeys, onNear);
   const filteredContent = useRef<HTMLIonContentElement>(null);
-  useListEnd(filteredContent, filteredList.loadMore);
+  useListEnd(filteredContent, filteredList);
 
   useEffect(() => {
     controller.onRunShown = () => void filteredContent.current?.scrollToTop(300);

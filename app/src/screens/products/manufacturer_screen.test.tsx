@@ -73,7 +73,7 @@ describe("brand page", () => {
     expect(paths()).not.toContain("manufacturers/11");
   });
 
-  it("loads the next page at the end only, one at a time, retries a failed page on its row only and stops at the last", async () => {
+  it("loads the next page at the end only, one at a time, retries a failed page at the next visit to the end or on its row, and stops at the last", async () => {
     render(<ManufacturerScreen manufacturerId={11} name="Cedar" />);
     // The end of the placeholder grid starts nothing while the first page is on its way.
     await scrollTo("end");
@@ -90,20 +90,19 @@ describe("brand page", () => {
     await shop.answer(1, failure("Offline"));
     expect(failureRow()?.textContent).toContain("Something went wrong. Try again");
     expect(cards()).toBe(27);
-    // Neither a list held at its end nor one brought back to it asks again by itself.
-    await scrollTo("end");
-    await scrollTo("middle");
+    // A list held at its end does not ask again by itself; brought back to its end, it asks for the same page.
     await scrollTo("end");
     expect(paths()).toHaveLength(2);
+    await scrollTo("middle");
+    await scrollTo("end");
+    await scrollTo("end");
+    expect(paths()).toEqual([brandPage(1), brandPage(2), brandPage(2)]);
+    await shop.answer(2, failure("Offline"));
     // The row's button asks for the same page, once however quickly it is tapped again.
     act(() => {
       fireEvent.click(retryButton());
       fireEvent.click(retryButton());
     });
-    await settle();
-    expect(paths()).toEqual([brandPage(1), brandPage(2), brandPage(2)]);
-    await shop.answer(2, failure("Offline"));
-    act(() => fireEvent.click(retryButton()));
     await settle();
     expect(paths()).toEqual([brandPage(1), brandPage(2), brandPage(2), brandPage(2)]);
 

@@ -31,7 +31,7 @@ export function ManufacturerScreen({ manufacturerId, name }: Props) {
   const title = useManufacturerTitle(manufacturerId, name, !products.isLoading);
   const productsTemplate = useHolderValue(AppProvider, (app) => app.storeModel.general.productsTemplate);
   const content = useRef<HTMLIonContentElement>(null);
-  useListEnd(content, products.loadMore);
+  useListEnd(content, products);
 
   return (
     <AppPage className="brand-screen">

@@ -93,9 +93,7 @@ export function SubCategoryScreen({ categoryId, name, isOver18 }: Props) {
     });
 
   const visible = productsVisible(isOver18, age);
-  useListEnd(content, () => {
-    if (visible) loadMore();
-  });
+  useListEnd(content, visible ? { nextPage, loadMore, retryNextPage } : null);
   const grid = (
     <ProductsGrid products={[]} placeholders={LOADING_CELLS} className="subcategory-screen__grid" />
   );
