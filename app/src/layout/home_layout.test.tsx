@@ -11,6 +11,7 @@ import { UserProvider } from "@/providers/user_provider";
 import { preloadRoute } from "@/screens/routes";
 import { json } from "@/test/fake_shop";
 import { serve } from "@/test/serve";
+import { waitUntil } from "@/test/wait_limit";
 import { HexColor } from "@/utils/hex_color";
 import { NavigationUtils, type Screen } from "@/utils/navigation_utils";
 import { HomeLayout } from "./home_layout";
@@ -195,7 +196,7 @@ describe("tab screens", () => {
     tap("Categories");
     fireEvent.click(raisedButton() as Element);
 
-    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await waitUntil(() => expect(push).toHaveBeenCalledTimes(1));
     const pushed = push.mock.calls[0]?.[0] as Screen;
     const page = render(pushed());
     expect(page.container.querySelector(".search-screen")).not.toBeNull();

@@ -84,7 +84,7 @@ describe("getStringFromHtml", () => {
       { numRuns: 300 },
     );
     parse.mockRestore();
-  }, 20_000);
+  });
 
   describe("with hostile markup", () => {
     const flagged = () => (window as unknown as { pwned?: boolean }).pwned;

@@ -8,6 +8,7 @@ import { CartProvider } from "@/providers/cart_provider";
 import { lookup } from "@/providers/registry";
 import { json } from "@/test/fake_shop";
 import { serve } from "@/test/serve";
+import { waitUntil } from "@/test/wait_limit";
 import { HexColor } from "@/utils/hex_color";
 import { NavigationUtils, type Screen } from "@/utils/navigation_utils";
 import { CartButton } from "./cart_button";
@@ -62,7 +63,7 @@ describe("CartButton", () => {
     const push = vi.spyOn(NavigationUtils, "push").mockResolvedValue();
     fireEvent.click(showButton());
     // The cart's code loads first, then the drawn page is pushed.
-    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await waitUntil(() => expect(push).toHaveBeenCalledTimes(1));
     const pushed = push.mock.calls[0]?.[0] as Screen;
     const page = render(pushed());
     expect(page.container.querySelector(".ion-page ion-title")?.textContent).toBe("Cart");

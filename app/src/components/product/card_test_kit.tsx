@@ -13,6 +13,7 @@ import { RouteView } from "@/screens/routes";
 import { type FakeReply, json, type SeenRequest } from "@/test/fake_shop";
 import { jsonObject } from "@/test/json_object";
 import { restPath, serve } from "@/test/serve";
+import { waitUntil } from "@/test/wait_limit";
 import { haptics } from "@/utils/haptics";
 import { NavigationUtils, type Screen } from "@/utils/navigation_utils";
 
@@ -100,7 +101,7 @@ export function spyOnEffects() {
  * sign-in choices draw first depends on the store.
  */
 export async function pushedRoute(push: ReturnType<typeof spyOnEffects>["push"]): Promise<string | null> {
-  await vi.waitFor(() => expect(push).toHaveBeenCalled());
+  await waitUntil(() => expect(push).toHaveBeenCalled());
   const pushed = push.mock.calls.at(-1)?.[0] as Screen;
   const view = pushed();
   return view.type === RouteView ? (view.props as { name: string }).name : null;

@@ -5,6 +5,7 @@ import { OverlayHost } from "@/components/dialogs/overlay_host";
 import { overlay } from "@/components/dialogs/overlay_layer";
 import type { ProductModel } from "@/models/products/product_model";
 import { json } from "@/test/fake_shop";
+import { waitUntil } from "@/test/wait_limit";
 import {
   after,
   byLabel,
@@ -323,13 +324,13 @@ describe("opening the product page", () => {
       const first = showCard(product);
       const second = showCard(product);
       tap(second);
-      await vi.waitFor(() => expect(effects.push).toHaveBeenCalledTimes(1));
+      await waitUntil(() => expect(effects.push).toHaveBeenCalledTimes(1));
       expect([imageOf(first).style.viewTransitionName, imageOf(second).style.viewTransitionName]).toEqual([
         "",
         "product-1",
       ]);
       tap(first);
-      await vi.waitFor(() => expect(effects.push).toHaveBeenCalledTimes(2));
+      await waitUntil(() => expect(effects.push).toHaveBeenCalledTimes(2));
       expect([imageOf(first).style.viewTransitionName, imageOf(second).style.viewTransitionName]).toEqual([
         "product-1",
         "",
@@ -342,7 +343,7 @@ describe("opening the product page", () => {
   it("names nothing without View Transitions or without the hero", async () => {
     const card = showCard(productOf('"quantity": 1'));
     tap(card);
-    await vi.waitFor(() => expect(effects.push).toHaveBeenCalledTimes(1));
+    await waitUntil(() => expect(effects.push).toHaveBeenCalledTimes(1));
     expect(imageOf(card).style.viewTransitionName).toBe("");
   });
 });

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setStore, spyOnEffects } from "@/components/product/card_test_kit";
 import { json } from "@/test/fake_shop";
 import { restPath, serve } from "@/test/serve";
+import { waitUntil } from "@/test/wait_limit";
 import { CategoryWithSubCategoriesScreen } from "./category_with_subcategories_screen";
 
 /**
@@ -88,7 +89,7 @@ describe("the category page", () => {
     const { seen, release } = shop(count);
     render(<CategoryWithSubCategoriesScreen categoryId={20} />);
     // Five placeholder sections are drawn and watched before the subcategories come.
-    await vi.waitFor(() => expect(NearAtOnce.watched).toHaveLength(5));
+    await waitUntil(() => expect(NearAtOnce.watched).toHaveLength(5));
     release();
 
     for (const id of subcategoryIds(count)) await screen.findByText(`Product of ${id}`);
