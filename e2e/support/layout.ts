@@ -35,10 +35,14 @@ export async function middles(elements: Locator): Promise<number[]> {
 
 /**
  * Whether elements in document order stand the way the language reads: left to right in English,
- * right to left in Arabic.
+ * right to left in Arabic. `first` limits it to the first few, say the first row of a grid.
  */
-export async function inReadingOrder(elements: Locator, language: Language): Promise<boolean> {
-  const xs = await middles(elements);
+export async function inReadingOrder(
+  elements: Locator,
+  language: Language,
+  first?: number,
+): Promise<boolean> {
+  const xs = (await middles(elements)).slice(0, first);
   if (xs.length < 2) throw new Error("at least two elements are needed to show an order");
   return xs.every((x, index) => {
     const previous = xs[index - 1];
