@@ -8,7 +8,7 @@ const customerPaths = ["wishlist", "account/address", "account"];
 async function startPaths(expectedLast?: string): Promise<string[]> {
   const paths = async () =>
     (await restRequests()).map((entry) => `${entry.method} ${entry.path.replace(/^\/+/, "")}`);
-  if (expectedLast) await expect.poll(paths, { timeout: 10_000 }).toContain(expectedLast);
+  if (expectedLast) await expect.poll(paths).toContain(expectedLast);
   return paths();
 }
 
