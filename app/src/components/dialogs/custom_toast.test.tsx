@@ -40,7 +40,6 @@ describe("toast", () => {
     expect(shownToasts()).toHaveLength(1);
     after(1);
     expect(shownToasts()).toEqual([]);
-    expect(CustomToast.isVisible).toBe(false);
   });
 
   it("is replaced by a newer one, which then stays its own full 3 seconds", () => {
@@ -56,25 +55,15 @@ describe("toast", () => {
     expect(shownToasts()).toEqual([]);
   });
 
-  // Runs before any test replaces the View List screen.
-  it("opens the wishlist from View List without any set-up", () => {
+  it("opens the wishlist from View List and closes at once; the next toast stays its full 3 seconds", () => {
     const push = vi.spyOn(NavigationUtils, "push").mockResolvedValue();
-    act(() => CustomToast.showToast("In your list", { favorites: true }));
-    act(() => fireEvent.click(screen.getByRole("button", { name: tr("viewList") })));
-    const pushed = push.mock.calls[0]?.[0];
-    expect(pushed?.().props).toMatchObject({ name: "wishlist" });
-  });
-
-  it("closes at once from View List, and the next toast stays its full 3 seconds", () => {
-    const push = vi.spyOn(NavigationUtils, "push").mockResolvedValue();
-    const wishlist = () => <p>wishlist</p>;
-    CustomToast.setFavoritesScreen(wishlist);
     act(() => CustomToast.showToast("In your list", { favorites: true }));
     after(1000);
 
     act(() => fireEvent.click(screen.getByRole("button", { name: tr("viewList") })));
     expect(shownToasts()).toEqual([]);
-    expect(push).toHaveBeenCalledWith(wishlist);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0]?.[0]?.().props).toMatchObject({ name: "wishlist" });
 
     act(() => CustomToast.showToast("Next"));
     after(2999);

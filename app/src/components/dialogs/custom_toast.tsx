@@ -65,7 +65,8 @@ export function ToastView({ kind, message, onViewList }: ViewProps) {
 }
 
 let shown: OverlayHandle | null = null;
-let favoritesScreen: Screen = screenOf("wishlist");
+/** What the favourites toast's "View List" opens. */
+const favoritesScreen: Screen = screenOf("wishlist");
 
 function kindOf({ favorites = false, success = false }: ToastOptions): ToastKind {
   if (favorites) return "favorites";
@@ -100,14 +101,5 @@ export const CustomToast = {
     shown = toast;
     // Each timer closes only its own toast, never a newer one.
     timer = setTimeout(() => toast.close(), shownForMs);
-  },
-
-  get isVisible(): boolean {
-    return shown !== null;
-  },
-
-  /** The screen that the favourites toast's "View List" opens: the wishlist unless replaced here. */
-  setFavoritesScreen(screen: Screen): void {
-    favoritesScreen = screen;
   },
 };

@@ -11,7 +11,7 @@ import { grandTotalOf } from "@/models/checkout/checkout_total";
 import { isSlotQuote, type Quote, type Time } from "@/models/checkout/shipping_method";
 import type { StoreBranch } from "@/models/store/store_branch";
 import { cssUrl } from "@/utils/css_url";
-import { tr, trFormatTyped } from "@/utils/localization/localization";
+import { type TextKey, tr, trFormatTyped } from "@/utils/localization/localization";
 import type { CheckoutController, PlacementNote } from "./checkout_controller";
 import {
   choosableQuotes,
@@ -293,7 +293,7 @@ export function TotalsSection({ controller }: Section) {
   );
 }
 
-const blockNotes: Partial<Record<PlaceBlock, string>> = {
+const blockNotes: Partial<Record<PlaceBlock, TextKey>> = {
   noBranch: "checkoutNoBranch",
   emptyCart: "checkoutEmptyCart",
   shippingFailed: "checkoutShippingFailed",
@@ -324,7 +324,7 @@ function PlacementNoteLine({ controller }: Section) {
       data-part="placement-note"
       data-note={note?.kind ?? controller.placeBlock}
     >
-      {note === null ? tr(block ?? "") : noteText(note)}
+      {note !== null ? noteText(note) : block !== undefined ? tr(block) : null}
     </p>
   );
 }
