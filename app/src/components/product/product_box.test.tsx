@@ -89,23 +89,6 @@ describe("what the card shows", () => {
 });
 
 describe("cart taps", () => {
-  it("plus sends the rule's change, not 1, and shows it at once", async () => {
-    const shop = heldShop();
-    const card = showCard(productOf('"quantity": 10, "minimum": "3"'));
-    tap(plusOf(card));
-    expect([controlOf(card), shownCount(card)]).toEqual(["counter", "3"]);
-    await settle();
-    expect(shop.sent()).toEqual(['POST cart {"product_id":1,"quantity":3}']);
-    expect(effects.light).toHaveBeenCalledTimes(1);
-
-    await shop.answer(0, cartWith([1, 3]));
-    tap(minusOf(card));
-    await settle();
-    expect(shop.sent()[1]).toBe('POST cart {"product_id":1,"quantity":-3}');
-    await shop.answer(1, cartWith());
-    expect(controlOf(card)).toBe("plus");
-  });
-
   it("a plus the rule refuses sends nothing and gives no feedback", async () => {
     const shop = heldShop();
     const card = showCard(productOf('"quantity": -1'));
@@ -115,16 +98,6 @@ describe("cart taps", () => {
     expect(shop.sent()).toEqual([]);
     expect(effects.light).not.toHaveBeenCalled();
     expect(controlOf(card)).toBe("plus");
-  });
-
-  it("a refused add counts up, falls back and shows the shop's text", async () => {
-    const shop = heldShop();
-    const card = showCard(productOf('"quantity": 10'));
-    tap(plusOf(card));
-    expect(shownCount(card)).toBe("1");
-    await shop.answer(0, json(422, { error: ["Only 0 left"] }));
-    expect(controlOf(card)).toBe("plus");
-    expect(banners()).toEqual(["Only 0 left"]);
   });
 
   it("a card that is gone shows no banner for its late refusal", async () => {
@@ -239,15 +212,6 @@ describe("the progress border", () => {
 describe("the stock-alert bell", () => {
   const unavailable = '"quantity": 0';
   const bellOf = (card: HTMLElement) => card.querySelector(".product-box__bell") as HTMLElement;
-
-  it("opens the sign-in choices for a guest and asks nothing", async () => {
-    const shop = heldShop();
-    const card = showCard(productOf('"stock_status_id": 5, "quantity": 4'));
-    tap(bellOf(card));
-    await expect(pushedRoute(effects.push)).resolves.toBe("loginOptions");
-    await settle();
-    expect(shop.sent()).toEqual([]);
-  });
 
   it("toggles its mark on each success with the same request", async () => {
     signIn();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { sharedPreference } from "@/utils/preferences";
 import { ar } from "./ar";
 import { en } from "./en";
-import { localization, trFormat, trFormatTyped } from "./localization";
+import { localization, tr, trFormat, trFormatTyped } from "./localization";
 
 const extraKey = "consentSentenceEnd";
 const englishOnly = "enterConfirmPass";
@@ -47,6 +47,11 @@ describe("text tables", () => {
 });
 
 describe("lookups", () => {
+  it("take only keys of the text tables, so a key that is missing fails the type check", () => {
+    // @ts-expect-error: not a key of the text tables
+    expect(tr("noSuchKey")).toBe("noSuchKey not found");
+  });
+
   it.each([
     ["en", "cart", "Cart"],
     ["ar", "cart", "السلة"],
