@@ -1,6 +1,20 @@
 import { fileURLToPath, URL } from "node:url";
 import { defineConfig } from "vitest/config";
 
+/**
+ * Every time limit of the test runs, set here once, for a machine whose cores are all busy: how long
+ * a unit test, an end-to-end test or hook, and a wait for a shown state or a polled condition may take.
+ * Tests wait for states and never for times, so a limit only decides how long a fault takes to show.
+ */
+const limits = { unitTestMs: 60_000, unitWaitMs: 10_000, endToEndTestMs: 180_000, endToEndWaitMs: 30_000 };
+
+const unitLimits = {
+  testTimeout: limits.unitTestMs,
+  hookTimeout: limits.unitTestMs,
+  expect: { poll: { timeout: limits.unitWaitMs } },
+  provide: { waitTimeout: limits.unitWaitMs },
+};
+
 export default defineConfig({
   test: {
     projects: [
@@ -14,6 +28,7 @@ export default defineConfig({
           environment: "jsdom",
           include: ["src/**/*.test.{ts,tsx}"],
           setupFiles: ["./src/test_setup.ts"],
+          ...unitLimits,
         },
       },
       {
@@ -26,6 +41,7 @@ export default defineConfig({
           root: "./demo-shop",
           environment: "node",
           include: ["test/**/*.test.ts"],
+          ...unitLimits,
         },
       },
       {
@@ -38,8 +54,10 @@ export default defineConfig({
           environment: "node",
           include: ["**/*.e2e.ts"],
           globalSetup: ["./global_setup.ts"],
-          testTimeout: 60_000,
-          hookTimeout: 60_000,
+          testTimeout: limits.endToEndTestMs,
+          hookTimeout: limits.endToEndTestMs,
+          expect: { poll: { timeout: limits.endToEndWaitMs } },
+          provide: { waitTimeout: limits.endToEndWaitMs },
           fileParallelism: false,
         },
       },

@@ -1,9 +1,11 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { demo, type ScenarioName, shopUrl } from "./support/demo_controls";
+import { atStartSide, directionOf, drawnDirection, inReadingOrder, wholeInView } from "./support/layout";
 import { closeBrowser, newPhone, type Phone, screenshot } from "./support/phone";
 import { settled, shellShown } from "./support/shell";
 import type { Language } from "./support/test_hooks";
+import { motionless } from "./support/waits";
 
 type Point = { latitude: number; longitude: number };
 
@@ -35,7 +37,7 @@ const top = (page: Page, className: string) =>
 
 /** The page on top of the stack once its entrance is over. */
 async function pageShown(page: Page, className: string): Promise<void> {
-  await top(page, className).waitFor({ timeout: 10_000 });
+  await top(page, className).waitFor();
   await settled(page);
   await page.evaluate(() =>
     Promise.all(
@@ -48,7 +50,7 @@ async function pageShown(page: Page, className: string): Promise<void> {
 }
 
 async function openTargetSheet(page: Page) {
-  await page.locator(".home-appbar__target").click({ timeout: 20_000 });
+  await page.locator(".home-appbar__target").click();
   const sheet = page.locator('ion-modal.home-target-sheet [data-sheet="delivery-target"]');
   await sheet.waitFor();
   await settled(page);
@@ -71,8 +73,12 @@ async function openMapPicker(page: Page): Promise<void> {
   await page.locator(".map-picker .leaflet-container").waitFor();
 }
 
-/** Searches a place, takes the first suggestion and waits for the map to settle on it. */
-async function searchAndChoose(page: Page, keyword: string): Promise<void> {
+/**
+ * Searches a place, takes the first suggestion and waits until the map has come to rest there: the
+ * field then shows that point's names, which start with `named`. (The map also names the point it
+ * still stands on when the closing list resizes it, so a changed field alone proves nothing.)
+ */
+async function searchAndChoose(page: Page, keyword: string, named: string): Promise<void> {
   const field = page.locator(".map-picker__search-field");
   await page.locator(".map-picker__clear").click();
   await field.fill(keyword);
@@ -80,13 +86,7 @@ async function searchAndChoose(page: Page, keyword: string): Promise<void> {
   const rows = page.locator(".map-picker__suggestion");
   await rows.first().waitFor();
   await rows.first().click();
-  // The field shows the new place's names once the camera has come to rest there.
-  await page.waitForFunction(
-    (typed) =>
-      (document.querySelector<HTMLInputElement>(".map-picker__search-field")?.value ?? typed) !== typed,
-    keyword,
-  );
-  await page.waitForTimeout(300);
+  await expect.poll(() => field.inputValue()).toMatch(new RegExp(`^${named}`));
 }
 
 async function votes(): Promise<Point[]> {
@@ -121,9 +121,9 @@ const checkoutPage = (page: Page) => page.locator(".ion-page.checkout-screen");
 /** The cart tab's checkout bar, to a checkout whose first preview has come. */
 async function openCheckout(page: Page): Promise<void> {
   await page.locator(".home-layout__bar [aria-label='Cart']").click();
-  await page.locator(".cart-bar.cart-bar--enabled").waitFor({ timeout: 10_000 });
+  await page.locator(".cart-bar.cart-bar--enabled").waitFor();
   await page.locator(".cart-bar").click();
-  await checkoutPage(page).locator(".checkout[data-loading='false']").waitFor({ timeout: 10_000 });
+  await checkoutPage(page).locator(".checkout[data-loading='false']").waitFor();
   await settled(page);
 }
 
@@ -141,13 +141,13 @@ describe("address book", () => {
     await page.locator(".map-picker__suggestion").first().waitFor();
     expect(await page.locator(".map-picker__suggestion").count()).toBe(5);
 
-    await searchAndChoose(page, "Jounieh");
+    await searchAndChoose(page, "Jounieh", "Jounieh,");
     await page.locator('.map-picker[data-covered="false"]').waitFor();
     await page.locator(".map-picker__confirm button").click();
     await page.getByText("Sorry! Delivery is not available for this location at the moment").waitFor();
     await expect(top(page, "google-map-screen").count()).resolves.toBe(1);
 
-    await searchAndChoose(page, "Gemmayzeh");
+    await searchAndChoose(page, "Gemmayzeh", "Sassine Square,");
     await page.locator('.map-picker[data-covered="true"]').waitFor();
     await page.locator(".map-picker__confirm button").click();
     await pageShown(page, "address-details-screen");
@@ -293,7 +293,7 @@ describe("pickup branch", () => {
 describe("outside the delivery area", () => {
   it("shows the refusal panel, whose vote goes once for the refused point", async () => {
     const { context, page } = await phoneAt(JOUNIEH, "guest");
-    await page.locator('.home-screen[data-body="refusal"]').waitFor({ timeout: 20_000 });
+    await page.locator('.home-screen[data-body="refusal"]').waitFor();
     const vote = page.getByRole("button", { name: "Vote for this area" });
     await vote.click();
     await page.getByText("You have voted for this area. We will work on that soon!").waitFor();
@@ -305,35 +305,100 @@ describe("outside the delivery area", () => {
   });
 });
 
+const screenTexts = {
+  en: {
+    list: "My Addresses",
+    add: "Add a new address",
+    form: "Select delivery address",
+    save: "Save Address",
+    confirm: "Confirm",
+    pickup: "Select pick up store",
+    closed: "Closed now",
+    refused: "Sorry! Delivery is not available for this location at the moment",
+    vote: "Vote for this area",
+  },
+  ar: {
+    list: "عناويني",
+    add: "إضافة عنوان جديد",
+    form: "اختر عنوان التوصيل",
+    save: "حفظ العنوان",
+    confirm: "تأكيد",
+    pickup: "اختر فرع الاستلام",
+    closed: "مغلق الآن",
+    refused: "عذراً! التوصيل غير متاح لهذا الموقع حالياً",
+    vote: "صوّت لهذه المنطقة",
+  },
+} as const;
+
+/** The page's title, its direction and its back arrow at the side the language starts from. */
+async function expectPageIn(page: Page, className: string, title: string, language: Language): Promise<void> {
+  const screen = top(page, className);
+  await expect(screen.locator(".page-app-bar__title").textContent()).resolves.toBe(title);
+  await expect(drawnDirection(screen.locator(".page-app-bar__title"))).resolves.toBe(directionOf(language));
+  await expect(atStartSide(screen.locator(".page-app-bar__back"), language)).resolves.toBe(true);
+}
+
 describe.each<Language>(["en", "ar"])("address screens in %s", (language) => {
-  it("draws the list, the details form and the map picker", async () => {
+  const texts = screenTexts[language];
+
+  it("draws the list, the details form and the map picker in the language and its direction", async () => {
     const { context, page } = await phoneAt(HAMRA, "complete-customer", language);
     await openAddressList(page);
+    await expectPageIn(page, "address-screen", texts.list, language);
+    await expect(wholeInView(addressRows(page).first())).resolves.toBe(true);
+    await expect(
+      wholeInView(top(page, "address-screen").getByRole("button", { name: texts.add })),
+    ).resolves.toBe(true);
     await screenshot(page, `addresses-list-${language}`);
+
     await addressRows(page).first().click();
     await pageShown(page, "address-details-screen");
-    await page.waitForTimeout(400);
+    await expectPageIn(page, "address-details-screen", texts.form, language);
+    const form = top(page, "address-details-screen");
+    await expect(form.locator('input[name="details"]').inputValue()).resolves.toBe(
+      "Blue building, 3rd floor",
+    );
+    await expect(wholeInView(form.getByRole("button", { name: texts.save }))).resolves.toBe(true);
     await screenshot(page, `addresses-details-${language}`);
-    await top(page, "address-details-screen").locator(".page-app-bar__back").click();
+
+    await form.locator(".page-app-bar__back").click();
     await pageShown(page, "address-screen");
     await openMapPicker(page);
-    await page.waitForTimeout(600);
+    await expectPageIn(page, "google-map-screen", texts.form, language);
+    const picker = top(page, "google-map-screen");
+    await expect(wholeInView(picker.locator(".map-picker__pin"))).resolves.toBe(true);
+    await expect(wholeInView(picker.getByRole("button", { name: texts.confirm }))).resolves.toBe(true);
+    // The search field's icon leads, its clear button ends the line.
+    await expect(
+      inReadingOrder(picker.locator(".map-picker__search-icon, .map-picker__clear"), language),
+    ).resolves.toBe(true);
+    await motionless(page);
     await screenshot(page, `addresses-map-picker-${language}`);
     await context.close();
   });
 
-  it("draws the pickup chooser and the refusal panel", async () => {
+  it("draws the pickup chooser and the refusal panel in the language and its direction", async () => {
     const pickup = await phoneAt(HAMRA, "guest-pickup", language);
     const sheet = await openTargetSheet(pickup.page);
     await sheet.locator(".home-target-sheet__heading .home-link").click();
     await pageShown(pickup.page, "select-pickup-store-screen");
-    await pickup.page.waitForTimeout(600);
+    await expectPageIn(pickup.page, "select-pickup-store-screen", texts.pickup, language);
+    const cards = pickup.page.locator(".pickup-card");
+    // The first branch stands where the language starts, the next one after it.
+    await expect(inReadingOrder(cards, language)).resolves.toBe(true);
+    await expect(cards.nth(1).locator(".pickup-card__closed").textContent()).resolves.toBe(texts.closed);
     await screenshot(pickup.page, `addresses-pickup-${language}`);
     await pickup.context.close();
 
     const outside = await phoneAt(JOUNIEH, "guest", language);
-    await outside.page.locator('.home-screen[data-body="refusal"]').waitFor({ timeout: 20_000 });
+    const panel = outside.page.locator('.home-screen[data-body="refusal"]');
+    await panel.waitFor();
     await outside.page.locator(".we-dont-deliver__lottie svg").waitFor();
+    await expect(panel.locator(".we-dont-deliver__title").textContent()).resolves.toBe(texts.refused);
+    await expect(drawnDirection(panel.locator(".we-dont-deliver__title"))).resolves.toBe(
+      directionOf(language),
+    );
+    await expect(wholeInView(panel.getByRole("button", { name: texts.vote }))).resolves.toBe(true);
     await screenshot(outside.page, `addresses-refusal-${language}`);
     await outside.context.close();
   });

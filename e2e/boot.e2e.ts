@@ -120,7 +120,7 @@ describe("a store document that cannot be read", () => {
     const { context, page } = await newPhone();
     await page.goto("/");
 
-    await page.getByText("We couldn't reach the shop").waitFor({ timeout: 20_000 });
+    await page.getByText("We couldn't reach the shop").waitFor();
     const log = await restRequests();
     expect(log.some((entry) => entry.path === "pickup")).toBe(false);
 

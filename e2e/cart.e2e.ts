@@ -3,9 +3,11 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { findCategory } from "../demo-shop/src/seed/categories";
 import { findProduct, PRODUCT_SEEDS, productsUnder } from "../demo-shop/src/seed/products";
 import { demo, restRequests, type ScenarioName, shopUrl } from "./support/demo_controls";
+import { inReadingOrder, wholeInView } from "./support/layout";
 import { closeBrowser, newPhone, type Phone, screenshot } from "./support/phone";
 import { settled, shellShown } from "./support/shell";
 import type { Language } from "./support/test_hooks";
+import { motionless, picturesIn } from "./support/waits";
 
 beforeEach(async () => {
   await demo.reset();
@@ -84,7 +86,7 @@ const bar = (page: Page) => page.locator(".cart-bar");
 
 async function openCartTab(page: Page): Promise<void> {
   await cartTab(page).click();
-  await page.locator(".cart-lines, .empty-state").first().waitFor({ timeout: 10_000 });
+  await page.locator(".cart-lines, .empty-state").first().waitFor();
   // The opening fetch is over once the placeholders have gone.
   await page.waitForFunction(
     () => document.querySelector(".product-in-cart-shimmer1, .product-in-cart-shimmer2") === null,
@@ -102,7 +104,8 @@ async function swipeOpen(page: Page, productName: string): Promise<void> {
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 25, y);
   await page.mouse.up();
   await row(page, productName).locator(".cart-lines__delete").waitFor({ state: "visible" });
-  await page.waitForTimeout(300);
+  // The row slides on after the finger lifts; it is open once it stands still.
+  await motionless(page);
 }
 
 // A product with a required choice, taken with its first value.
@@ -146,7 +149,7 @@ describe("the cart tab", () => {
     await card.scrollIntoViewIfNeeded();
     await card.locator('[data-control="plus"] [role="button"]').click();
     await page.waitForFunction(() => document.querySelector(".home-layout__badge")?.textContent === "4");
-    await expect.poll(async () => (await postsAnswered()).length, { timeout: 5000 }).toBe(1);
+    await expect.poll(async () => (await postsAnswered()).length).toBe(1);
     await openCartTab(page);
     await expect(page.locator(".cart-lines__slide").count()).resolves.toBe(3);
     await expect(quantityOf(page, nameOf(bananas))).resolves.toBe("2");
@@ -260,7 +263,7 @@ describe("the cart tab", () => {
     await expect(quantityOf(page, nameOf(bananas))).resolves.toBe("2");
 
     await demo.fail({ path: "cart", method: "DELETE", times: 1, status: 500, body: '{"error":["Not now"]}' });
-    await page.getByRole("alert").waitFor({ state: "detached", timeout: 6000 });
+    await page.getByRole("alert").waitFor({ state: "detached" });
     await swipeOpen(page, nameOf(bananas));
     await row(page, nameOf(bananas)).locator(".cart-lines__delete").click();
     await expect(page.getByRole("alert").textContent()).resolves.toContain("Not now");
@@ -340,31 +343,60 @@ describe("coming back to the cart tab", () => {
 });
 
 describe.each<Language>(["en", "ar"])("cart templates in %s", (language) => {
-  it("draws both templates", async () => {
-    const { context, page } = await phoneWithCart(
-      "guest-pickup",
-      [[bananas, 2], [sourdough, 1], withOption],
-      { language },
-    );
+  const texts =
+    language === "en"
+      ? { title: "Cart", checkout: "Go to Checkout", order: "Order Now" }
+      : { title: "السلة", checkout: "المتابعة لإتمام الطلب", order: "اطلب الآن" };
+  // The shop names its products in the shopper's language; the seed writes "&" as the shop stores it.
+  const shownName = (id: number) =>
+    ((language === "ar" ? findProduct(id)?.nameAr : findProduct(id)?.name) ?? "").replaceAll("&amp;", "&");
+  const lines: Line[] = [[bananas, 2], [sourdough, 1], withOption];
+
+  it("draws both templates with the shop's lines, in the language and its direction", async () => {
+    const { context, page } = await phoneWithCart("guest-pickup", lines, { language });
     await openCartTab(page);
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll(".cart-lines .custom-cached-image")].every(
-        (image) => image.getAttribute("data-status") !== "loading",
-      ),
+    const first = page.locator('[data-template="1"]');
+    await expect(page.locator(".page-app-bar__title").filter({ visible: true }).textContent()).resolves.toBe(
+      texts.title,
     );
+    await expect(first.locator(".product-in-cart1__name").allTextContents()).resolves.toEqual(
+      lines.map(([id]) => shownName(id)),
+    );
+    // The picture leads each line, its texts follow it.
+    await expect(
+      inReadingOrder(
+        first
+          .locator(".product-in-cart1")
+          .first()
+          .locator(".product-in-cart1__thumb, .product-in-cart1__texts"),
+        language,
+      ),
+    ).resolves.toBe(true);
+    await expect(first.locator(".product-in-cart1__option").count()).resolves.toBeGreaterThan(0);
+    await expect(wholeInView(page.locator(".cart-bar", { hasText: texts.checkout }))).resolves.toBe(true);
+    await picturesIn(page, ".cart-lines");
     await screenshot(page, `cart-template1-${language}`);
 
     await demo.patchStore({ templates: { cart_template: 2 } });
     await page.reload();
-    await page.locator(".home-layout__bar").waitFor({ timeout: 20_000 });
-    await settled(page);
+    await shellShown(page);
     await openCartTab(page);
-    await page.locator('[data-template="2"]').waitFor();
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll(".custom-cached-image")].every(
-        (image) => image.getAttribute("data-status") !== "loading",
-      ),
+    const second = page.locator('[data-template="2"]');
+    await expect(second.locator(".cart-t2__title").textContent()).resolves.toBe(texts.title);
+    await expect(second.locator(".product-in-cart2__name").allTextContents()).resolves.toEqual(
+      lines.map(([id]) => shownName(id)),
     );
+    await expect(
+      inReadingOrder(
+        second
+          .locator(".product-in-cart2")
+          .first()
+          .locator(".product-in-cart2__image, .product-in-cart2__details"),
+        language,
+      ),
+    ).resolves.toBe(true);
+    await expect(second.getByText(texts.order, { exact: true }).count()).resolves.toBe(1);
+    await picturesIn(page, ".cart-lines");
     await screenshot(page, `cart-template2-${language}`);
     await context.close();
   });

@@ -4,9 +4,11 @@ import { CATEGORY_SEEDS } from "../demo-shop/src/seed/categories";
 import { MAKER_SEEDS } from "../demo-shop/src/seed/makers";
 import { productsOfMaker } from "../demo-shop/src/seed/products";
 import { demo, restRequests } from "./support/demo_controls";
+import { directionOf, drawnDirection, inReadingOrder } from "./support/layout";
 import { closeBrowser, openShell, screenshot } from "./support/phone";
 import { settled } from "./support/shell";
 import { callHook, type Language } from "./support/test_hooks";
+import { drawn } from "./support/waits";
 
 const pageSize = 27;
 
@@ -33,7 +35,7 @@ const brandPagesAsked = async () =>
 
 /** The page on top of the stack once its entrance is over. */
 async function pageShown(page: Page, className: string): Promise<void> {
-  await page.locator(`.ion-page.${className}`).last().waitFor({ timeout: 10_000 });
+  await page.locator(`.ion-page.${className}`).last().waitFor();
   await settled(page);
 }
 
@@ -54,7 +56,6 @@ async function picturesSettled(page: Page, scope: string): Promise<void> {
         .slice(0, 12)
         .every((image) => image.getAttribute("data-status") !== "loading"),
     scope,
-    { timeout: 10_000 },
   );
 }
 
@@ -102,6 +103,8 @@ describe("brand page", () => {
     await picturesSettled(page, ".brand-screen");
     await screenshot(page, "catalog-brand-page-failed-en");
     expect(await brandPagesAsked()).toEqual([1, 2]);
+    // The loaded products stay.
+    expect(await brandCards(page)).toBe(Math.min(pageSize, brandTotal));
     await page.locator(".brand-screen .next-page-row__retry").click();
 
     // The first page never ends the paging; the first further page short of 27 does.
@@ -117,8 +120,9 @@ describe("brand page", () => {
     await expect(page.locator(".brand-screen .next-page-row").count()).resolves.toBe(0);
 
     await scrollBrandToEnd(page);
-    // Nothing shows for a request that must not leave; give one a moment to show in the log.
-    await page.waitForTimeout(500);
+    // A page asked for now would show its loader row at once, and stay in the log once answered.
+    await drawn(page);
+    await expect(page.locator(".brand-screen .pagination-loader").count()).resolves.toBe(0);
     expect(await brandPagesAsked()).toEqual([
       1,
       2,
@@ -173,30 +177,59 @@ const back = async (page: Page) => {
 };
 
 describe.each<Language>(["en", "ar"])("catalog pages in %s", (language) => {
-  it("draws the latest products, the categories tab, a brand and the wishlist", async () => {
+  const texts =
+    language === "en"
+      ? { latest: "Latest Products", categories: "Categories", favorites: "Favorites" }
+      : { latest: "أحدث المنتجات", categories: "الفئات", favorites: "المفضلة" };
+  /** The title of the page that holds the screen. */
+  const titleOf = (page: Page, screen: string) =>
+    page
+      .locator(`.${screen}`)
+      .last()
+      .evaluate(
+        (element) => element.closest(".ion-page")?.querySelector(".page-app-bar__title")?.textContent,
+      );
+  const gridInReadingOrder = (page: Page, screen: string) =>
+    inReadingOrder(page.locator(`.${screen} .products-grid__cell`), language, 2);
+
+  it("draws the latest products, the categories tab, a brand and the wishlist in the language and its direction", async () => {
     const { context, page } = await openShell({ scenario: "complete-customer", language });
-    await page.locator('[data-type="new_arrival_carousel"] .home-view-all').click({ timeout: 15_000 });
+    await page.locator('[data-type="new_arrival_carousel"] .home-view-all').click();
     await pageShown(page, "latest-products-screen");
     await page
       .locator(".latest-products-screen .products-grid__cell > :not(.product-box-shimmer)")
       .first()
       .waitFor();
+    await expect(titleOf(page, "latest-products-screen")).resolves.toBe(texts.latest);
+    await expect(gridInReadingOrder(page, "latest-products-screen")).resolves.toBe(true);
     await picturesSettled(page, ".latest-products-screen");
     await screenshot(page, `catalog-latest-${language}`);
     await back(page);
 
     await page.locator(".home-layout__button").nth(1).click();
-    await page.locator(".categories-screen .category-component").first().waitFor();
+    const blocks = page.locator(".categories-screen .category-component");
+    await blocks.first().waitFor();
+    await expect(page.locator(".categories-screen-bar .page-app-bar__title").textContent()).resolves.toBe(
+      texts.categories,
+    );
+    await expect(drawnDirection(blocks.first())).resolves.toBe(directionOf(language));
+    await expect(
+      inReadingOrder(blocks.first().locator(".category-component__tile"), language, 2),
+    ).resolves.toBe(true);
     await picturesSettled(page, ".categories-screen");
     await screenshot(page, `catalog-categories-${language}`);
 
     await openBrand(page);
-    await expect.poll(() => brandCards(page)).toBeGreaterThan(0);
+    await expect.poll(() => brandCards(page)).toBeGreaterThan(1);
+    await expect(titleOf(page, "brand-screen")).resolves.toBe(biggestMaker?.name.replace(/&amp;/g, "&"));
+    await expect(gridInReadingOrder(page, "brand-screen")).resolves.toBe(true);
     await picturesSettled(page, ".brand-screen");
     await screenshot(page, `catalog-brand-${language}`);
 
     await addFavouriteAndOpenWishlist(page);
     await expect.poll(() => wishlistCards(page)).toBe(4);
+    await expect(titleOf(page, "wishlist-screen")).resolves.toBe(texts.favorites);
+    await expect(gridInReadingOrder(page, "wishlist-screen")).resolves.toBe(true);
     await picturesSettled(page, ".wishlist-screen");
     await screenshot(page, `catalog-wishlist-${language}`);
     await context.close();

@@ -3,9 +3,11 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { findCategory } from "../demo-shop/src/seed/categories";
 import { productsUnder } from "../demo-shop/src/seed/products";
 import { demo, type LoggedRequest } from "./support/demo_controls";
+import { atStartSide, drawnDirection, inReadingOrder, wholeInView } from "./support/layout";
 import { closeBrowser, openShell, screenshot } from "./support/phone";
 import { settled } from "./support/shell";
-import { callHook, type Language } from "./support/test_hooks";
+import { callHook } from "./support/test_hooks";
+import { drawn, motionless, scrollAtRest } from "./support/waits";
 
 beforeEach(async () => {
   await demo.reset();
@@ -112,7 +114,8 @@ describe("the category page", () => {
     // The last section cannot reach the top; its tab stays active all the same.
     await tabs.nth(2).click();
     await screen.locator('.category-section[data-category="23"] .product-box').first().waitFor();
-    await page.waitForTimeout(200);
+    await scrollAtRest(screen.locator("ion-content"));
+    await drawn(page);
     expect(await tabs.nth(2).getAttribute("aria-selected")).toBe("true");
     // Each section asks once, however often it is drawn.
     expect(new Set(await sectionLoads()).size).toBe((await sectionLoads()).length);
@@ -179,7 +182,10 @@ describe("the category page", () => {
     await scrollToEnd(page, screen.locator("ion-content"));
     await expect.poll(() => filtered.locator(".product-box").count()).toBe(productsUnder(20).length);
     await scrollToEnd(page, screen.locator("ion-content"));
-    await page.waitForTimeout(300);
+    // A page asked for now would show its loader row at once, and stay in the log once answered.
+    await scrollAtRest(screen.locator("ion-content"));
+    await drawn(page);
+    await expect(filtered.locator(".pagination-loader").count()).resolves.toBe(0);
     expect(await feedRequests()).toEqual([
       "feed &category=20&page=1&limit=27&sort=p.price&order=ASC",
       "feed &category=20&page=2&limit=27&sort=p.price&order=ASC",
@@ -234,7 +240,9 @@ describe("the category page", () => {
     await screenshot(page, "category-age-dialog-en");
     // A tap beside the dialog answers nothing.
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(300);
+    // A dialog the tap closed would be leaving now: once nothing moves, it is either gone or stays.
+    await drawn(page);
+    await motionless(page);
     expect(await dialog.count()).toBe(1);
     expect(await list.locator(".product-box").count()).toBe(0);
 
@@ -271,7 +279,8 @@ describe("the banner sheet", () => {
     await screenshot(page, "category-banner-sheet-en");
     // The last banner points at a product: it opens nothing and the sheet stays.
     await cells.last().click();
-    await page.waitForTimeout(300);
+    await drawn(page);
+    await motionless(page);
     expect(await sheet.count()).toBe(1);
 
     // The second banner is the dairy aisle.
@@ -285,18 +294,41 @@ describe("the banner sheet", () => {
   });
 });
 
-describe.each<Language>(["ar"])("the category page in %s", (language) => {
-  it("lays out its tabs, sections and filter sheet right to left", async () => {
-    const { context, page } = await openShell({ language });
+describe("the category page in Arabic", () => {
+  it("lays out its tabs, sections and filter sheet right to left, in Arabic", async () => {
+    const aisle = findCategory(20);
+    if (aisle === undefined) throw new Error("no category 20 in the demo catalogue");
+    const { context, page } = await openShell({ language: "ar" });
     await openCategory(page, 20);
     const screen = top(page);
     await screen.locator('.category-section[data-category="21"] .product-box').first().waitFor();
+    const tabs = screen.getByRole("tab");
+    await expect
+      .poll(() => tabs.allTextContents())
+      .toEqual(aisle.children.map((child) => decoded(child.nameAr)));
+    // The first tab stands at the right, the next ones to its left.
+    await expect(inReadingOrder(tabs, "ar")).resolves.toBe(true);
+    const firstSection = screen.locator('.category-section[data-category="21"]');
+    await expect(drawnDirection(firstSection)).resolves.toBe("rtl");
+    await expect(firstSection.locator(".category-section__name").textContent()).resolves.toBe(
+      decoded(aisle.children[0]?.nameAr ?? ""),
+    );
     await still(page);
-    await screenshot(page, `category-page-${language}`);
+    await screenshot(page, "category-page-ar");
+
     await screen.locator(".category-screen__filter").click();
-    await page.locator(".filter-sheet").waitFor();
+    const sheet = page.locator(".filter-sheet");
+    await sheet.waitFor();
     await still(page);
-    await screenshot(page, `category-filter-sheet-${language}`);
+    await expect(sheet.locator(".filter-sheet__title").textContent()).resolves.toBe("تصفية");
+    await expect(drawnDirection(sheet)).resolves.toBe("rtl");
+    await expect(sheet.locator('[data-group="sort"] .filter-sheet__group-title').textContent()).resolves.toBe(
+      "ترتيب",
+    );
+    // The close button ends the heading row: at the left in Arabic.
+    await expect(atStartSide(sheet.locator(".overlay-sheet__close"), "ar")).resolves.toBe(false);
+    await expect(wholeInView(sheet.getByRole("button", { name: "تصفية المنتجات" }))).resolves.toBe(true);
+    await screenshot(page, "category-filter-sheet-ar");
     await context.close();
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { demo, restRequests, shopUrl } from "./support/demo_controls";
+import { atStartSide, directionOf, drawnDirection, wholeInView } from "./support/layout";
 import { closeBrowser, newPhone, type Phone, screenshot } from "./support/phone";
 import { settled, shellShown } from "./support/shell";
 import type { Language } from "./support/test_hooks";
@@ -52,8 +53,6 @@ async function refreshed(page: Page): Promise<void> {
       document.querySelector(".checkout-screen [data-section='totals'] .checkout__spinner") === null &&
       document.querySelector(".checkout-screen .checkout-bar .checkout__spinner") === null &&
       !document.querySelector(".checkout-screen .checkout-bar .wide-button__pill")?.hasAttribute("disabled"),
-    undefined,
-    { timeout: 10_000 },
   );
 }
 
@@ -95,7 +94,7 @@ async function placeAndRead(page: Page, token: string): Promise<{ shown: string;
   const shown = await barTotal(page);
   const before = await activeOrders(token);
   await placeButton(page).click();
-  await placedPage(page).waitFor({ timeout: 10_000 });
+  await placedPage(page).waitFor();
   const placed = (await activeOrders(token)).filter((id) => !before.includes(id));
   expect(placed).toHaveLength(1);
   return { shown, charged: await heldTotal(token, placed[0] ?? 0) };
@@ -104,11 +103,11 @@ async function placeAndRead(page: Page, token: string): Promise<{ shown: string;
 /** From the shell through the cart tab's checkout bar to a checkout whose preview has come. */
 async function openCheckout(page: Page): Promise<void> {
   await cartTab(page).click();
-  await page.locator(".cart-bar.cart-bar--enabled").waitFor({ timeout: 10_000 });
+  await page.locator(".cart-bar.cart-bar--enabled").waitFor();
   await demo.clearLog();
   await page.locator(".cart-bar").click();
   await checkoutPage(page).waitFor();
-  await checkoutPage(page).locator(".checkout[data-loading='false']").waitFor({ timeout: 10_000 });
+  await checkoutPage(page).locator(".checkout[data-loading='false']").waitFor();
   await settled(page);
 }
 
@@ -172,7 +171,7 @@ describe("checkout", () => {
 
     await demo.clearLog();
     await doubleTapPlaceOrder(page);
-    await placedPage(page).waitFor({ timeout: 10_000 });
+    await placedPage(page).waitFor();
     await settled(page);
 
     expect(await restCalls()).toEqual([
@@ -222,7 +221,7 @@ describe("checkout", () => {
 
     await demo.clearLog();
     await placeButton(page).click();
-    await placedPage(page).waitFor({ timeout: 10_000 });
+    await placedPage(page).waitFor();
     const previews = (await restRequests()).filter((e) => e.method === "POST" && e.path.endsWith("confirm"));
     expect(previews.map((entry) => entry.bodyKeys)).toEqual([
       [
@@ -255,7 +254,7 @@ describe("checkout", () => {
 
     await placeButton(page).click();
     const note = checkoutPage(page).locator("[data-part='placement-note']");
-    await note.waitFor({ timeout: 10_000 });
+    await note.waitFor();
     await expect(note.textContent()).resolves.toContain("Your order was not placed");
     await expect(placedPage(page).count()).resolves.toBe(0);
     // The cart still holds the lines and no new order is active: the shop did not place it.
@@ -268,7 +267,7 @@ describe("checkout", () => {
 
     await clearFailures();
     await placeButton(page).click();
-    await placedPage(page).waitFor({ timeout: 10_000 });
+    await placedPage(page).waitFor();
     const statuses = await puts();
     expect(statuses.filter((status) => status === 200)).toHaveLength(1);
     await context.close();
@@ -281,7 +280,7 @@ describe("checkout", () => {
     await demo.fail({ path: "confirm", method: "PUT", after: true, drop: true, times: 20 });
 
     await placeButton(page).click();
-    await placedPage(page).waitFor({ timeout: 10_000 });
+    await placedPage(page).waitFor();
 
     await expect(placedPage(page).locator(".order-placed__title").textContent()).resolves.toBe(
       "Your order has been placed successfully!",
@@ -307,13 +306,11 @@ describe("checkout", () => {
     await demo.fail({ path: "confirm", method: "PUT", delayMs: 1500 });
     await demo.clearLog();
     await placeButton(page).click();
-    await expect
-      .poll(async () => (await restCalls()).includes("PUT confirm"), { timeout: 10_000 })
-      .toBe(true);
+    await expect.poll(async () => (await restCalls()).includes("PUT confirm")).toBe(true);
     const elsewhere = await shopCall(token, "PUT", "confirm");
     expect(elsewhere.status).toBe(200);
 
-    await placedPage(page).waitFor({ timeout: 10_000 });
+    await placedPage(page).waitFor();
     await expect(page.getByText("Your order was not placed").count()).resolves.toBe(0);
     // In arrival order: the app's placement came first and was answered last.
     expect(await puts()).toEqual([409, 200]);
@@ -357,13 +354,11 @@ describe("checkout", () => {
     await demo.clearLog();
 
     await placeButton(page).click();
-    await expect
-      .poll(async () => (await restCalls()).includes("PUT confirm"), { timeout: 10_000 })
-      .toBe(true);
+    await expect.poll(async () => (await restCalls()).includes("PUT confirm")).toBe(true);
     await checkoutPage(page).locator(".page-app-bar__back").click();
     await checkoutPage(page).waitFor({ state: "detached" });
 
-    await page.getByText("No products added yet").waitFor({ timeout: 10_000 });
+    await page.getByText("No products added yet").waitFor();
     await page.locator(".home-layout__badge").waitFor({ state: "detached" });
     const calls = await restCalls();
     expect(calls.slice(calls.indexOf("PUT confirm"))).toContain("GET cart");
@@ -392,23 +387,68 @@ describe("checkout", () => {
   });
 });
 
-describe("checkout screenshots", () => {
+const checkoutTexts = {
+  en: {
+    title: "Checkout",
+    delivery: "Delivery info",
+    place: "Place Order",
+    pickingUp: "Picking up from",
+    placed: "Your order has been placed successfully!",
+    items: "Ordered Items",
+    track: "Track Order",
+  },
+  ar: {
+    title: "إتمام الطلب",
+    delivery: "معلومات التوصيل",
+    place: "تأكيد الطلب",
+    pickingUp: "الاستلام من",
+    placed: "تم تقديم طلبك بنجاح!",
+    items: "المنتجات المطلوبة",
+    track: "تتبع الطلب",
+  },
+} as const;
+
+describe("checkout in both languages", () => {
   it.each<Language>(["en", "ar"])(
-    "draws checkout (delivery and pickup) and the order-placed screen in %s",
+    "draws checkout (delivery and pickup) and the order-placed screen in %s, in its direction",
     async (language) => {
+      const texts = checkoutTexts[language];
       const delivery = await customerWithCart({ language });
       await openCheckout(delivery.page);
       await fullyShown(delivery.page, ".ion-page.checkout-screen");
+      const checkout = checkoutPage(delivery.page);
+      await expect(checkout.locator(".page-app-bar__title").textContent()).resolves.toBe(texts.title);
+      await expect(
+        checkout.locator("[data-section='delivery'] .checkout__title").textContent(),
+      ).resolves.toBe(texts.delivery);
+      await expect(drawnDirection(checkout.locator("[data-section='delivery']"))).resolves.toBe(
+        directionOf(language),
+      );
+      await expect(atStartSide(checkout.locator(".page-app-bar__back"), language)).resolves.toBe(true);
+      // The bar with the grand total and Place Order stays on the screen over the scrolled sections.
+      await expect(wholeInView(placeButton(delivery.page))).resolves.toBe(true);
+      await expect(placeButton(delivery.page).textContent()).resolves.toBe(texts.place);
       await screenshot(delivery.page, `checkout-delivery-${language}`);
+
       await placeButton(delivery.page).click();
-      await placedPage(delivery.page).waitFor({ timeout: 10_000 });
+      await placedPage(delivery.page).waitFor();
       await fullyShown(delivery.page, ".ion-page.order-placed-screen");
+      const placed = placedPage(delivery.page);
+      await expect(placed.locator(".order-placed__title").textContent()).resolves.toBe(texts.placed);
+      await expect(placed.locator(".order-placed__heading").textContent()).resolves.toBe(texts.items);
+      await expect(drawnDirection(placed.locator(".order-placed__title"))).resolves.toBe(
+        directionOf(language),
+      );
+      await expect(placed.getByRole("button", { name: texts.track }).count()).resolves.toBe(1);
       await screenshot(delivery.page, `order-placed-${language}`);
       await delivery.context.close();
 
       const pickup = await customerWithCart({ language, pickup: true });
       await openCheckout(pickup.page);
       await fullyShown(pickup.page, ".ion-page.checkout-screen");
+      const branch = checkoutPage(pickup.page).locator("[data-section='delivery'] [data-part='branch']");
+      await expect(branch.locator(".checkout-place__caption").textContent()).resolves.toBe(texts.pickingUp);
+      await expect(drawnDirection(branch)).resolves.toBe(directionOf(language));
       await screenshot(pickup.page, `checkout-pickup-${language}`);
       await pickup.context.close();
     },

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { demo, restRequests, shopUrl } from "./support/demo_controls";
+import { directionOf, drawnDirection, inReadingOrder, wholeInView } from "./support/layout";
 import { closeBrowser, newPhone, type Phone, screenshot } from "./support/phone";
 import { settled, shellShown } from "./support/shell";
 import type { Language } from "./support/test_hooks";
@@ -44,10 +45,10 @@ const grandTotal = (page: Page) => checkoutPage(page).locator(".checkout-bar__gr
 
 async function openCheckout(page: Page): Promise<void> {
   await page.locator(".home-layout__bar [aria-label='Cart'], .home-layout__bar [aria-label='السلة']").click();
-  await page.locator(".cart-bar.cart-bar--enabled").waitFor({ timeout: 10_000 });
+  await page.locator(".cart-bar.cart-bar--enabled").waitFor();
   await page.locator(".cart-bar").click();
   await checkoutPage(page).waitFor();
-  await checkoutPage(page).locator(".checkout[data-loading='false']").waitFor({ timeout: 10_000 });
+  await checkoutPage(page).locator(".checkout[data-loading='false']").waitFor();
   await settled(page);
 }
 
@@ -57,8 +58,6 @@ async function refreshed(page: Page): Promise<void> {
     () =>
       document.querySelector(".checkout-screen [data-section='totals'] .checkout__spinner") === null &&
       !document.querySelector(".checkout-screen .checkout-bar .wide-button__pill")?.hasAttribute("disabled"),
-    undefined,
-    { timeout: 10_000 },
   );
 }
 
@@ -107,7 +106,7 @@ describe("checkout options", () => {
 
     await demo.clearLog();
     await placeButton(page).click();
-    await page.locator(".ion-page.order-placed-screen").waitFor({ timeout: 10_000 });
+    await page.locator(".ion-page.order-placed-screen").waitFor();
     expect(await restCalls()).toContain("PUT confirm");
     await expect(page.locator(".ion-page.order-placed-screen").innerText()).resolves.toMatch(/\$69\.91/);
     await context.close();
@@ -139,26 +138,51 @@ describe("checkout options", () => {
     await context.close();
   });
 
-  it.each(["en", "ar"] as const)("draws the option sections in %s", async (language) => {
-    const { context, page } = await customerWithCart(language);
-    await openCheckout(page);
-    const coupon = section(page, "coupon");
-    await coupon.locator("input").fill("SAVE99");
-    await coupon.locator(".checkout-field__apply").click();
-    await coupon.locator(".checkout-field__error").waitFor();
-    await section(page, "tips").locator(".checkout-chip").nth(1).click();
-    await refreshed(page);
-    await section(page, "instructions").locator(".checkout-tick").first().click();
-
-    await section(page, "instructions").scrollIntoViewIfNeeded();
-    await screenshot(page, `checkout_options_${language}_1`);
-    await section(page, "coupon").scrollIntoViewIfNeeded();
-    await screenshot(page, `checkout_options_${language}_2`);
-    if (language === "ar") {
-      await expect(coupon.locator(".checkout-field__error").innerText()).resolves.toBe(
-        "هذه القسيمة غير صالحة",
+  it.each(["en", "ar"] as const)(
+    "draws the option sections in %s: the shop's texts, the choices made and the language's direction",
+    async (language) => {
+      const texts =
+        language === "en"
+          ? { refused: "This coupon is not valid", payment: "Payment" }
+          : { refused: "هذه القسيمة غير صالحة", payment: "الدفع" };
+      const { context, page } = await customerWithCart(language);
+      await openCheckout(page);
+      const coupon = section(page, "coupon");
+      await coupon.locator("input").fill("SAVE99");
+      await coupon.locator(".checkout-field__apply").click();
+      await expect(coupon.locator(".checkout-field__error").innerText()).resolves.toBe(texts.refused);
+      const tips = section(page, "tips");
+      await tips.locator(".checkout-chip").nth(1).click();
+      await refreshed(page);
+      await expect(tips.locator(".checkout-chip").nth(1).getAttribute("aria-pressed")).resolves.toBe("true");
+      // The tip chips follow one another the way the language reads.
+      await expect(inReadingOrder(tips.locator(".checkout-chip"), language, 2)).resolves.toBe(true);
+      const tick = section(page, "instructions").locator(".checkout-tick").first();
+      await tick.click();
+      await expect(tick.isChecked()).resolves.toBe(true);
+      // Each instruction's text leads, its tick ends the line.
+      await expect(
+        inReadingOrder(
+          section(page, "instructions")
+            .locator(".checkout-note")
+            .first()
+            .locator(".checkout-note__text, .checkout-tick"),
+          language,
+        ),
+      ).resolves.toBe(true);
+      await expect(section(page, "payment").locator(".checkout__title").textContent()).resolves.toBe(
+        texts.payment,
       );
-    }
-    await context.close();
-  });
+      for (const name of ["coupon", "tips", "instructions", "payment"])
+        await expect(drawnDirection(section(page, name))).resolves.toBe(directionOf(language));
+
+      await section(page, "instructions").scrollIntoViewIfNeeded();
+      await expect(wholeInView(tick)).resolves.toBe(true);
+      await screenshot(page, `checkout_options_${language}_1`);
+      await coupon.scrollIntoViewIfNeeded();
+      await expect(wholeInView(coupon.locator(".checkout-field__error"))).resolves.toBe(true);
+      await screenshot(page, `checkout_options_${language}_2`);
+      await context.close();
+    },
+  );
 });

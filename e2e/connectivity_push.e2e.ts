@@ -15,6 +15,8 @@ afterAll(async () => {
   await closeBrowser();
 });
 
+const offlineTitleShown = (page: Page) => page.getByRole("heading", { name: offlineTitle });
+
 const stackLength = (page: Page) => page.locator("ion-nav > .ion-page").count();
 
 const tapNotification = (page: Page, id: string, data: Record<string, unknown>) =>
@@ -25,8 +27,8 @@ describe("connectivity", () => {
     const { context, page } = await openShell();
 
     await context.setOffline(true);
-    await page.getByText(offlineTitle).waitFor();
-    expect(await stackLength(page)).toBe(1);
+    await offlineTitleShown(page).waitFor();
+    await expect.poll(() => stackLength(page)).toBe(1);
 
     await demo.clearLog();
     await context.setOffline(false);
@@ -46,8 +48,10 @@ describe("connectivity at start", () => {
       Object.defineProperty(Navigator.prototype, "onLine", { configurable: true, get: () => false });
     });
     await page.goto("/");
-    await page.getByText(offlineTitle).waitFor({ timeout: 20_000 });
-    expect(await stackLength(page)).toBe(1);
+    // The watcher and the splash both put the offline screen up, one after the other; one stays.
+    await offlineTitleShown(page).first().waitFor();
+    await expect.poll(() => stackLength(page)).toBe(1);
+    await expect(offlineTitleShown(page).count()).resolves.toBe(1);
 
     await page.evaluate(() => {
       Object.defineProperty(Navigator.prototype, "onLine", { configurable: true, get: () => true });
@@ -66,10 +70,13 @@ describe("tapped notifications", () => {
     await tapNotification(page, "n-1", { order: "125" });
     await page.locator(".order-details-screen").waitFor();
     await tapNotification(page, "n-1", { order: "125" });
-    await page.waitForTimeout(500);
+    // Pages open in the order their notifications came: once a later one's page shows, the
+    // repeat's page would stand under it.
+    await tapNotification(page, "n-4", { product: "101" });
+    await page.locator(".product-details-screen").waitFor();
 
     expect(await page.locator(".order-details-screen").count()).toBe(1);
-    expect(await stackLength(page)).toBe(2);
+    expect(await stackLength(page)).toBe(3);
     await context.close();
   });
 

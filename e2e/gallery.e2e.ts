@@ -1,9 +1,11 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { demo } from "./support/demo_controls";
+import { drawnDirection } from "./support/layout";
 import { closeBrowser, openShell, screenshot } from "./support/phone";
 import { settled, shellShown } from "./support/shell";
 import { callHook, type Language } from "./support/test_hooks";
+import { drawn, motionless } from "./support/waits";
 
 beforeEach(async () => {
   await demo.reset();
@@ -22,19 +24,23 @@ async function openGallery(language: Language) {
   return phone;
 }
 
-async function scrollTo(page: Page, selector: string): Promise<void> {
-  await page
-    .locator(selector)
-    .first()
-    .evaluate((element) => element.scrollIntoView({ block: "start" }));
-  await page.waitForTimeout(300);
+/** Brings the element to the top of the screen and answers whether it now starts inside it. */
+async function scrollTo(page: Page, selector: string): Promise<boolean> {
+  const element = page.locator(selector).first();
+  await element.evaluate((node) => node.scrollIntoView({ block: "start" }));
+  await drawn(page);
+  await motionless(page);
+  return element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    return box.top >= 0 && box.top < window.innerHeight;
+  });
 }
 
 async function openAndShoot(page: Page, trigger: string, shown: string, name: string): Promise<void> {
   await page.locator(`[data-trigger="${trigger}"]`).click();
   await page.locator(shown).last().waitFor();
-  // Let the entrance animation finish before the picture.
-  await page.waitForTimeout(600);
+  // The picture once the entrance is over.
+  await motionless(page);
   await screenshot(page, name);
 }
 
@@ -57,13 +63,17 @@ describe.each<Language>(["en", "ar"])("gallery in %s", (language) => {
 
     await screenshot(page, `gallery-top-${language}`);
     for (const section of ["shimmers", "cart-lines", "home-skeleton", "empty", "empty-more", "screens"]) {
-      await scrollTo(page, `[data-gallery="${section}"]`);
+      const selector = `[data-gallery="${section}"]`;
+      await expect(scrollTo(page, selector)).resolves.toBe(true);
+      await expect(drawnDirection(page.locator(selector))).resolves.toBe(dir);
       await screenshot(page, `gallery-${section}-${language}`);
     }
     // The buttons and common views section comes last, in a few screens' worth.
     const samples = await page.locator(".gallery > :last-child > *").count();
     for (let first = 0; first < samples; first += 4) {
-      await scrollTo(page, `.gallery > :last-child > :nth-child(${first + 1})`);
+      const selector = `.gallery > :last-child > :nth-child(${first + 1})`;
+      await expect(scrollTo(page, selector)).resolves.toBe(true);
+      await expect(drawnDirection(page.locator(selector))).resolves.toBe(dir);
       await screenshot(page, `gallery-buttons-${first / 4 + 1}-${language}`);
     }
     await context.close();
@@ -89,10 +99,10 @@ describe.each<Language>(["en", "ar"])("gallery in %s", (language) => {
     await openAndShoot(page, "toast failure", ".custom-toast", `toast-failure-${language}`);
     // The newer toast replaced the favourites one.
     await expect(page.locator(".custom-toast").count()).resolves.toBe(1);
-    await page.locator(".custom-toast").waitFor({ state: "detached", timeout: 5_000 });
+    await page.locator(".custom-toast").waitFor({ state: "detached" });
 
     await openAndShoot(page, "banner success", ".error-banner", `banner-success-${language}`);
-    await page.locator(".error-banner").waitFor({ state: "detached", timeout: 5_000 });
+    await page.locator(".error-banner").waitFor({ state: "detached" });
     await openAndShoot(page, "banner", ".error-banner", `banner-${language}`);
     await context.close();
   });
@@ -106,7 +116,7 @@ describe("explore action", () => {
     await page.locator(".gallery-screen").waitFor();
     await settled(page);
 
-    await scrollTo(page, '[data-gallery="empty"]');
+    await expect(scrollTo(page, '[data-gallery="empty"]')).resolves.toBe(true);
     await page.locator(".gallery-screen .empty-state .rectangle-button").first().click();
     await page.locator(".gallery-screen").waitFor({ state: "detached" });
     await shellShown(page);

@@ -8,6 +8,8 @@ const appDir = fileURLToPath(new URL("../app/dist-e2e", import.meta.url));
 declare module "vitest" {
   export interface ProvidedContext {
     shopUrl: string;
+    /** How long a test waits for a state or a condition; set once in the test config. */
+    waitTimeout: number;
   }
 }
 

@@ -1,9 +1,11 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { demo, restRequests, shopUrl } from "./support/demo_controls";
+import { directionOf, drawnDirection, inReadingOrder } from "./support/layout";
 import { closeBrowser, newPhone, openShell, screenshot } from "./support/phone";
 import { settled, shellShown } from "./support/shell";
 import type { Language } from "./support/test_hooks";
+import { motionless } from "./support/waits";
 
 const homePath = "home_page_builder/store_id/";
 
@@ -17,7 +19,7 @@ afterAll(async () => {
 
 /** Waits for the home tab to show its sections, the first pictures loaded. */
 async function sectionsShown(page: Page): Promise<void> {
-  await page.locator('.home-screen[data-body="sections"]').waitFor({ timeout: 20_000 });
+  await page.locator('.home-screen[data-body="sections"]').waitFor();
   await page.waitForFunction(() =>
     [...document.querySelectorAll(".home-screen .custom-cached-image")]
       .slice(0, 6)
@@ -38,7 +40,7 @@ async function clearFailures(): Promise<void> {
 
 /** The page on top of the stack once its entrance is over. */
 async function pageShown(page: Page, className: string): Promise<void> {
-  await page.locator(`.ion-page.${className}`).waitFor({ timeout: 10_000 });
+  await page.locator(`.ion-page.${className}`).waitFor();
   await settled(page);
 }
 
@@ -134,7 +136,7 @@ describe("home page", () => {
     await demo.fail({ path: `${homePath}*`, status: 500, times: 50 });
     const { context, page } = await openShell({ scenario: "guest-pickup" });
     const error = page.locator('.home-screen[data-body="error"] [role="alert"]');
-    await error.waitFor({ timeout: 20_000 });
+    await error.waitFor();
     // The app bar and the header stay, so the shopper still reaches search and contact.
     await expect(page.locator(".home-appbar").isVisible()).resolves.toBe(true);
     await expect(page.locator(".home-header-1").isVisible()).resolves.toBe(true);
@@ -148,7 +150,7 @@ describe("home page", () => {
   it("brings a newcomer in pickup mode from the introduction to a page full of products in one tap", async () => {
     const { context, page } = await newPhone({ firstRun: true, scenario: "guest-pickup" });
     await page.goto("/");
-    await page.locator(".introduction-screen").waitFor({ state: "visible", timeout: 20_000 });
+    await page.locator(".introduction-screen").waitFor({ state: "visible" });
     await settled(page);
     await page.getByRole("button", { name: "Skip" }).click();
     await shellShown(page);
@@ -159,13 +161,12 @@ describe("home page", () => {
 
   it("offers a guest outside pickup the way to a full home page in two taps", async () => {
     const { context, page } = await openShell({ scenario: "guest" });
-    await page.locator('.home-screen[data-body="refusal"]').waitFor({ timeout: 20_000 });
+    await page.locator('.home-screen[data-body="refusal"]').waitFor();
     await screenshot(page, "home-refusal-en");
     await page.getByRole("button", { name: "Change Location" }).click();
     const sheet = page.locator('ion-modal.home-target-sheet [data-sheet="delivery-target"]');
     await sheet.waitFor();
-    await settled(page);
-    await page.waitForTimeout(800);
+    await motionless(page);
     await screenshot(page, "home-target-sheet-en");
     await sheet.getByRole("button", { name: "Pick up" }).click();
     await sectionsShown(page);
@@ -176,12 +177,40 @@ describe("home page", () => {
 });
 
 describe.each<Language>(["en", "ar"])("home headers in %s", (language) => {
-  it.each([1, 2])("draws app bar and header template %d", async (template) => {
-    await demo.patchStore({ templates: { home_page_header_template: template } });
-    const { context, page } = await openShell({ scenario: "guest-pickup", language });
-    await sectionsShown(page);
-    await page.locator(`[data-header="${template}"]`).waitFor();
-    await screenshot(page, `home-header-${template}-${language}`);
-    await context.close();
-  });
+  const texts =
+    language === "en"
+      ? { titles: ["Fresh groceries", "Delivered in 30 minutes"], pickingUp: "Picking up from" }
+      : { titles: ["بقالة طازجة", "توصيل خلال 30 دقيقة"], pickingUp: "الاستلام من" };
+
+  it.each([1, 2])(
+    "draws app bar and header template %d with the store's texts, in its direction",
+    async (template) => {
+      await demo.patchStore({ templates: { home_page_header_template: template } });
+      const { context, page } = await openShell({ scenario: "guest-pickup", language });
+      await sectionsShown(page);
+      const header = page.locator(`[data-header="${template}"]`);
+      await header.waitFor();
+      await expect(page.locator(`[data-header="${3 - template}"]`).count()).resolves.toBe(0);
+      await expect(page.locator(`.home-appbar--${template}`).count()).resolves.toBe(1);
+      await expect(drawnDirection(header)).resolves.toBe(directionOf(language));
+      for (const title of texts.titles) await expect(header.textContent()).resolves.toContain(title);
+      if (template === 1) {
+        const bar = page.locator(".home-appbar--1");
+        await expect(bar.locator(".home-appbar__caption").textContent()).resolves.toBe(texts.pickingUp);
+        // The logo leads the bar, the delivery target follows, the search and contact buttons end it.
+        await expect(
+          inReadingOrder(
+            bar.locator(".home-appbar__logo, .home-appbar__target, .home-appbar__actions"),
+            language,
+          ),
+        ).resolves.toBe(true);
+      } else {
+        await expect(
+          inReadingOrder(header.locator(".home-header-2__line, .home-header-2__arrow"), language),
+        ).resolves.toBe(true);
+      }
+      await screenshot(page, `home-header-${template}-${language}`);
+      await context.close();
+    },
+  );
 });

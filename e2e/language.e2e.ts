@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { demo, type LoggedRequest, restRequests } from "./support/demo_controls";
 import { closeBrowser, openShell, screenshot } from "./support/phone";
-import { shellShown } from "./support/shell";
+import { homeAnswered, shellShown } from "./support/shell";
 import { callHook } from "./support/test_hooks";
 
 beforeEach(async () => {
@@ -49,9 +49,12 @@ async function requestsAfter(seq: number, path: string): Promise<LoggedRequest[]
 describe("language switch", () => {
   it("restarts in Arabic: a right-to-left shell, Arabic texts and the language header from then on", async () => {
     const { context, page } = await openShell();
+    // The home page's request is the English start's last; the log is read once it has come.
+    await homeAnswered(page);
 
     await expect(shell(page)).resolves.toEqual({ direction: "ltr", title: "Home", lang: "en" });
     const before = await restRequests();
+    expect(before.map((entry) => entry.path)).toContain("home_page_builder/store_id/8");
     expect(before.length).toBeGreaterThan(0);
     expect(languageHeaders(before).filter((value) => value !== undefined)).toEqual([]);
     await screenshot(page, "language-shell-en");
@@ -80,8 +83,10 @@ describe("language switch", () => {
     await demo.clearLog();
     await page.reload();
     await shellShown(page);
+    await homeAnswered(page);
     await expect(shell(page)).resolves.toEqual({ direction: "rtl", title: "الرئيسية", lang: "ar" });
     const secondStart = await restRequests();
+    expect(secondStart.map((entry) => entry.path)).toContain("home_page_builder/store_id/8");
     expect(secondStart[0]?.path).toBe("stores/8");
     expect(new Set(languageHeaders(secondStart))).toEqual(new Set(["ar"]));
 

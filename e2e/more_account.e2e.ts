@@ -37,7 +37,7 @@ async function animationsDone(page: Page): Promise<void> {
 }
 
 async function pageShown(page: Page, className: string): Promise<void> {
-  await page.locator(`.ion-page.${className}`).waitFor({ timeout: 10_000 });
+  await page.locator(`.ion-page.${className}`).waitFor();
   await animationsDone(page);
 }
 
@@ -55,9 +55,7 @@ async function confirmDialog(page: Page, language: Language = "en"): Promise<voi
 
 /** A restart replaced the whole stack by a fresh shell. */
 async function restartedAlone(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll("ion-nav > .ion-page").length === 1, null, {
-    timeout: 15_000,
-  });
+  await page.waitForFunction(() => document.querySelectorAll("ion-nav > .ion-page").length === 1);
   await shellShown(page);
 }
 
@@ -137,7 +135,7 @@ describe("language and currency from the More tab", () => {
 
     const currencies = (await restRequests()).map((entry) => entry.headers["x-oc-currency"]);
     expect(new Set(currencies)).toEqual(new Set(["EUR"]));
-    await page.locator(".home-screen [class*=price]", { hasText: "€" }).first().waitFor({ timeout: 20_000 });
+    await page.locator(".home-screen [class*=price]", { hasText: "€" }).first().waitFor();
 
     await page.reload();
     await shellShown(page);
@@ -278,7 +276,7 @@ describe("the customer's account pages", () => {
     await expect(page.locator(".error-banner__message").textContent()).resolves.toBe(
       "Password changed successfully!",
     );
-    await page.locator(".error-banner-route").waitFor({ state: "detached", timeout: 10_000 });
+    await page.locator(".error-banner-route").waitFor({ state: "detached" });
 
     await openMoreTab(page);
     await row(page, "logout").click();
@@ -297,7 +295,7 @@ describe("the customer's account pages", () => {
     await password.fill("demo1234");
     await login.click();
     await page.locator(".error-banner__message", { hasText: "Wrong telephone number or password" }).waitFor();
-    await page.locator(".error-banner-route").waitFor({ state: "detached", timeout: 5_000 });
+    await page.locator(".error-banner-route").waitFor({ state: "detached" });
     await password.fill("newpass99");
     await login.click();
     await restartedAlone(page);

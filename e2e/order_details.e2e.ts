@@ -1,9 +1,11 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { demo, restRequests } from "./support/demo_controls";
+import { directionOf, drawnDirection, wholeInView } from "./support/layout";
 import { closeBrowser, openShell, screenshot } from "./support/phone";
 import { settled, shellShown } from "./support/shell";
 import { callHook, type Language } from "./support/test_hooks";
+import { motionless } from "./support/waits";
 
 // Seeded orders of customer 15: 906 is being prepared (delivery), 905 was delivered.
 const PREPARING = 906;
@@ -22,7 +24,7 @@ const details = (page: Page) => page.locator(".order-details-screen").last();
 /** Opens an order as a tapped notification does, and waits for it to be drawn. */
 async function openOrder(page: Page, orderId: number, notificationId: string): Promise<void> {
   await callHook(page, "simulateNotification", notificationId, { order: String(orderId) });
-  await details(page).locator('[data-state="order"]').waitFor({ timeout: 15_000 });
+  await details(page).locator('[data-state="order"]').waitFor();
   await settled(page);
 }
 
@@ -51,7 +53,7 @@ describe("order details", () => {
     await demo.clearLog();
     const reorder = details(page).getByRole("button", { name: "Reorder" });
     await reorder.dblclick();
-    await page.locator(".cart-lines").waitFor({ timeout: 10_000 });
+    await page.locator(".cart-lines").waitFor();
     for (const name of ["Bananas, 1 kg", "Cherry Tomatoes, 500 g", "Cucumbers, 1 kg"]) {
       await page.locator(".cart-lines").getByText(name, { exact: true }).waitFor();
     }
@@ -76,13 +78,39 @@ describe("order details", () => {
 });
 
 describe.each<Language>(["en", "ar"])("order details in %s", (language) => {
-  it("draws an order in progress and a delivered one", async () => {
+  const texts =
+    language === "en"
+      ? { number: "Order", status: "Order Status", preparing: "Preparing", delivered: "Order is Delivered" }
+      : { number: "الطلب", status: "حالة الطلب", preparing: "قيد التحضير", delivered: "تم توصيل الطلب" };
+
+  it("draws an order in progress and a delivered one, in the language and its direction", async () => {
     const { context, page } = await openShell({ scenario: "complete-customer", language });
     await openOrder(page, PREPARING, `shot-${language}-1`);
-    await page.waitForTimeout(400);
+    const active = details(page);
+    await expect(active.locator(".order-details__number").textContent()).resolves.toBe(
+      `${texts.number} #906`,
+    );
+    await expect(drawnDirection(active.locator(".order-details__number"))).resolves.toBe(
+      directionOf(language),
+    );
+    await expect(active.locator(".order-timeline__title").textContent()).resolves.toBe(texts.status);
+    const current = active.locator('[data-step][data-state="current"]');
+    await expect(current.locator(".order-timeline__label").textContent()).resolves.toBe(texts.preparing);
+    await expect(wholeInView(current)).resolves.toBe(true);
+    await motionless(page);
     await screenshot(page, `order-details-active-${language}`);
+
     await openOrder(page, DELIVERED, `shot-${language}-2`);
-    await page.waitForTimeout(1_200);
+    const delivered = details(page);
+    await expect(delivered.locator(".order-details__number").textContent()).resolves.toBe(
+      `${texts.number} #905`,
+    );
+    const strip = delivered.locator('[data-part="delivered"]');
+    await expect(strip.locator(".order-delivered__title").textContent()).resolves.toBe(texts.delivered);
+    await expect(drawnDirection(strip)).resolves.toBe(directionOf(language));
+    await expect(wholeInView(strip)).resolves.toBe(true);
+    await expect(delivered.locator(".order-timeline").count()).resolves.toBe(0);
+    await motionless(page);
     await screenshot(page, `order-details-delivered-${language}`);
     await context.close();
   });

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { demo, restRequests, shopUrl } from "./support/demo_controls";
+import { atStartSide, drawnDirection, inReadingOrder } from "./support/layout";
 import { closeBrowser, newPhone, type Phone, screenshot } from "./support/phone";
 import { settled, shellShown } from "./support/shell";
 import type { Language } from "./support/test_hooks";
@@ -428,7 +429,9 @@ describe("rating a delivered order", () => {
 });
 
 describe("in Arabic", () => {
-  it("draws the orders tab, the cancel form and the rating form right to left", async () => {
+  const arabic = { whyCancel: "أخبرنا لماذا تريد إلغاء طلبك", howWasIt: "كيف كان طلبك؟" };
+
+  it("draws the orders tab, the cancel form and the rating form right to left, in Arabic", async () => {
     const { page } = await openOrders("ar");
     expect(await page.locator(".order-main").evaluate((element) => getComputedStyle(element).direction)).toBe(
       "rtl",
@@ -438,15 +441,31 @@ describe("in Arabic", () => {
     await card(page, 907).locator(".order-box__button--cancel").click();
     await cancelPage(page).waitFor();
     await transitionsDone(page);
-    await cancelPage(page).locator(".cancel-order__reason").last().click();
-    await cancelPage(page).locator(".cancel-order__other").fill("غيرت رأيي");
+    const cancel = cancelPage(page);
+    await expect(cancel.locator(".cancel-order__heading").textContent()).resolves.toBe(arabic.whyCancel);
+    await expect(drawnDirection(cancel.locator(".cancel-order__reasons"))).resolves.toBe("rtl");
+    await cancel.locator(".cancel-order__reason").last().click();
+    await cancel.locator(".cancel-order__other").fill("غيرت رأيي");
+    await expect(drawnDirection(cancel.locator(".cancel-order__other"))).resolves.toBe("rtl");
+    // A reason's text starts at the right.
+    await expect(atStartSide(cancel.locator(".cancel-order__reason-text").last(), "ar")).resolves.toBe(true);
     await screenshot(page, "orders-cancel-ar");
     await cancelPage(page).locator("ion-back-button").click();
     await cancelPage(page).waitFor({ state: "detached" });
     await settled(page);
 
     await openRating(page, 2);
-    await ratePage(page).locator(".rate-order__chip[data-reason-id='1']").click();
+    const rate = ratePage(page);
+    await expect(rate.locator(".rate-order__title").textContent()).resolves.toBe(arabic.howWasIt);
+    await expect(drawnDirection(rate.locator(".rate-order__title"))).resolves.toBe("rtl");
+    // The reasons stand right to left in their rows.
+    await expect(
+      inReadingOrder(rate.locator(".rate-order__chip-row").first().locator(".rate-order__chip"), "ar"),
+    ).resolves.toBe(true);
+    await rate.locator(".rate-order__chip[data-reason-id='1']").click();
+    await expect(
+      rate.locator(".rate-order__chip[data-reason-id='1']").getAttribute("class"),
+    ).resolves.toContain("rate-order__chip--chosen");
     await screenshot(page, "orders-rate-ar");
   });
 });

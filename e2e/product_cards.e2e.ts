@@ -4,6 +4,7 @@ import { demo } from "./support/demo_controls";
 import { closeBrowser, newPhone, screenshot } from "./support/phone";
 import { shellShown } from "./support/shell";
 import { callHook, type Language } from "./support/test_hooks";
+import { motionless } from "./support/waits";
 
 beforeEach(async () => {
   await demo.reset();
@@ -47,10 +48,11 @@ describe.each<Language>(["en", "ar"])("product cards in %s", (language) => {
     const first = page.locator('[data-gallery="product-cards"] .product-box').first();
     await first.locator('[data-control="plus"] [role="button"]').click();
     await first.locator('[data-control="counter"]').waitFor();
-    await page.waitForTimeout(700);
+    // The counter grows out of the round button; the picture once it has.
+    await motionless(page);
     await screenshot(page, `cards-small-counter-${language}`);
     // The counter folds back into the count bubble 2 s after the tap.
-    await first.locator('[data-control="bubble"]').waitFor({ timeout: 4_000 });
+    await first.locator('[data-control="bubble"]').waitFor();
     await expect(first.locator(".product-box__bubble-count").textContent()).resolves.toBe("1");
 
     await scrollTo(page, "big-product-cards");
@@ -68,7 +70,7 @@ describe("a long product grid", () => {
     await page.goto("/");
     await shellShown(page);
     await callHook(page, "openGridBench");
-    await page.locator('.grid-bench[data-count="270"]').waitFor({ timeout: 30_000 });
+    await page.locator('.grid-bench[data-count="270"]').waitFor();
     for (const scrollTop of [0, 12_000, 30_000, 6_000]) {
       await page.evaluate(async (top) => {
         type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> };

@@ -2,9 +2,11 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { PRODUCT_SEEDS } from "../demo-shop/src/seed/products";
 import { demo } from "./support/demo_controls";
+import { directionOf, drawnDirection, inReadingOrder, wholeInView } from "./support/layout";
 import { closeBrowser, openShell, screenshot } from "./support/phone";
 import { settled } from "./support/shell";
 import { callHook, type Language } from "./support/test_hooks";
+import { motionless, picturesIn } from "./support/waits";
 
 beforeEach(async () => {
   await demo.reset();
@@ -166,12 +168,41 @@ describe("the product page", () => {
 });
 
 describe.each<Language>(["en", "ar"])("the product page in %s", (language) => {
-  it("draws options, prices and related rows", async () => {
-    const { seed } = cakeSeed();
+  const inLanguage = (texts: { name: string; nameAr: string }) =>
+    language === "ar" ? texts.nameAr : texts.name;
+
+  it("draws options, prices and related rows in the language and its direction", async () => {
+    const { seed, select, checkbox, text } = cakeSeed();
     const { context, page } = await openShell({ language });
     await openProductPage(page, seed.id);
+    const details = page.locator(".product-details");
+    await expect(details.locator(".product-details__name").textContent()).resolves.toBe(inLanguage(seed));
+    await expect(drawnDirection(details.locator(".product-details__summary"))).resolves.toBe(
+      directionOf(language),
+    );
+    await expect(details.locator(".option-picker__name").allTextContents()).resolves.toEqual(
+      [select, checkbox, text].map(inLanguage),
+    );
+    await expect(details.locator(".option-chip").first().textContent()).resolves.toContain(
+      inLanguage(select.values[0] ?? { name: "?", nameAr: "?" }),
+    );
+    // The price leads its line, the heart and share buttons end it.
+    await expect(inReadingOrder(details.locator(".product-details__price-line > *"), language)).resolves.toBe(
+      true,
+    );
     await screenshot(page, `product-page-${language}`);
-    await page.locator(".related-row").first().scrollIntoViewIfNeeded();
+
+    const related = page.locator(".related-row").first();
+    await related.scrollIntoViewIfNeeded();
+    await motionless(page);
+    await expect(wholeInView(related.locator(".related-row__heading"))).resolves.toBe(true);
+    await expect(related.locator(".related-row__title").textContent()).resolves.toBe(
+      language === "ar" ? "من نفس الفئة" : "In the same category",
+    );
+    await expect(inReadingOrder(related.locator(".related-row__list .product-box"), language)).resolves.toBe(
+      true,
+    );
+    await picturesIn(page, ".related-row");
     await screenshot(page, `product-page-related-${language}`);
     await context.close();
   });

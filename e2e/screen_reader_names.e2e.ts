@@ -37,7 +37,9 @@ async function nameFaults(page: Page, language: Language): Promise<string[]> {
     const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as { nodes: AxNode[] };
     const english = new Set([
       ...builtInEnglish,
-      ...Object.keys(en).flatMap((key) => (en[key] !== ar[key] ? [en[key]] : [])),
+      ...Object.entries(en).flatMap(([key, text]) =>
+        text !== (ar as Readonly<Record<string, string>>)[key] ? [text] : [],
+      ),
     ]);
     const faults: string[] = [];
     for (const node of nodes) {

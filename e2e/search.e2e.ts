@@ -1,9 +1,11 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { demo, restRequests, shopUrl } from "./support/demo_controls";
+import { directionOf, drawnDirection, inReadingOrder, wholeInView } from "./support/layout";
 import { closeBrowser, openShell, screenshot } from "./support/phone";
 import { settled } from "./support/shell";
 import type { Language } from "./support/test_hooks";
+import { drawn, motionless, picturesIn } from "./support/waits";
 
 beforeEach(async () => {
   await demo.reset();
@@ -77,7 +79,9 @@ describe("search", () => {
     ]);
     // The last page reached, the end asks for nothing more.
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
+    // A page asked for now would show its loader row at once, and stay in the log once answered.
+    await drawn(page);
+    await expect(page.locator(".search-results .pagination-loader").count()).resolves.toBe(0);
     expect((await searchPaths()).length).toBe(3);
     await context.close();
   });
@@ -141,32 +145,70 @@ describe("search", () => {
 });
 
 describe.each<Language>(["en", "ar"])("search screen in %s", (language) => {
-  it("draws the idle page, the history and the results", async () => {
+  const texts =
+    language === "en"
+      ? {
+          popular: "Popular Searches",
+          topSelling: "Top Selling",
+          history: "Search History",
+          suggestions: "SUGGESTIONS",
+          results: "Search results for",
+          keyword: "milk",
+        }
+      : {
+          popular: "عمليات البحث الشائعة",
+          topSelling: "الأكثر مبيعاً",
+          history: "سجل البحث",
+          suggestions: "اقتراحات",
+          results: "نتائج البحث عن",
+          keyword: "حليب",
+        };
+
+  it("draws the idle page, the history and the results in the language and its direction", async () => {
     const { context, page, session } = await openShell({ language, scenario: "complete-customer" });
     if (session === undefined) throw new Error("no session");
     await searchedBefore(session.token, "milk");
     await searchedBefore(session.token, "bread");
     await openSearch(page);
     await page.locator(".search-default__chip").first().waitFor();
-    await page
-      .locator(".search-default__grid .product-box, .search-default__grid .big-product-box")
-      .first()
-      .waitFor();
-    await page.waitForTimeout(400);
+    const topSelling = page.locator(
+      ".search-default__grid .product-box, .search-default__grid .big-product-box",
+    );
+    await topSelling.first().waitFor();
+    await expect(page.locator(".search-default__title").allTextContents()).resolves.toEqual([
+      texts.popular,
+      texts.topSelling,
+    ]);
+    await expect(drawnDirection(page.locator(".search-default"))).resolves.toBe(directionOf(language));
+    await expect(inReadingOrder(page.locator(".search-default__chip"), language, 2)).resolves.toBe(true);
+    await picturesIn(page, ".search-default");
+    await motionless(page);
     await screenshot(page, `search-idle-${language}`);
 
     await field(page).click();
     await page.locator(".recent-search").first().waitFor();
+    await expect(page.locator(".search-history__title").textContent()).resolves.toBe(texts.history);
+    // The newest search first.
+    await expect(page.locator(".recent-search__text").allTextContents()).resolves.toEqual(["bread", "milk"]);
     await screenshot(page, `search-history-${language}`);
 
-    await field(page).pressSequentially(language === "ar" ? "حليب" : "milk", { delay: 30 });
-    await page.locator(".search-suggestions__strip").waitFor();
-    await page.waitForTimeout(400);
+    await field(page).pressSequentially(texts.keyword, { delay: 30 });
+    const strip = page.locator(".search-suggestions__strip");
+    await strip.waitFor();
+    await expect(strip.textContent()).resolves.toBe(texts.suggestions);
+    await expect(wholeInView(strip)).resolves.toBe(true);
+    await motionless(page);
     await screenshot(page, `search-suggestions-${language}`);
 
     await field(page).press("Enter");
-    await page.locator(".search-results__title").waitFor();
-    await page.waitForTimeout(600);
+    const title = page.locator(".search-results__title");
+    await title.waitFor();
+    await expect(title.textContent()).resolves.toMatch(
+      new RegExp(`^${texts.results} "${texts.keyword}" \\(\\d+\\) $`),
+    );
+    await expect(drawnDirection(title)).resolves.toBe(directionOf(language));
+    await expect(inReadingOrder(cards(page), language, 2)).resolves.toBe(true);
+    await picturesIn(page, ".search-results");
     await screenshot(page, `search-results-${language}`);
     await context.close();
   });

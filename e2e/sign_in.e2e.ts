@@ -26,7 +26,7 @@ afterAll(async () => {
 
 /** The page on top of the stack once its entrance is over. */
 async function pageShown(page: Page, className: string): Promise<void> {
-  await page.locator(`.ion-page.${className}`).waitFor({ timeout: 10_000 });
+  await page.locator(`.ion-page.${className}`).waitFor();
   await settled(page);
   // The entrance fades the page in; a picture taken before its end shows the page beneath.
   await page.evaluate(() =>
@@ -41,7 +41,7 @@ async function pageShown(page: Page, className: string): Promise<void> {
 
 /** A guest's heart on the home page leads to the sign-in choices. */
 async function openSignIn(page: Page): Promise<void> {
-  await page.locator(".home-screen .card-heart").first().click({ timeout: 20_000 });
+  await page.locator(".home-screen .card-heart").first().click();
   await pageShown(page, "login-options-screen");
 }
 
@@ -76,9 +76,7 @@ async function requestCode(page: Page, national: string, language?: Language): P
 
 /** A fresh home shell replaced the whole stack: the old shell has gone with the sign-in pages. */
 async function homeAlone(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll("ion-nav > .ion-page").length === 1, null, {
-    timeout: 15_000,
-  });
+  await page.waitForFunction(() => document.querySelectorAll("ion-nav > .ion-page").length === 1);
   await shellShown(page);
 }
 
@@ -300,7 +298,7 @@ describe("sign-in by password", () => {
     await expect(password.inputValue()).resolves.toBe("wrong-one");
 
     await password.fill("demo1234");
-    await page.locator(".error-banner-route").waitFor({ state: "detached", timeout: 5_000 });
+    await page.locator(".error-banner-route").waitFor({ state: "detached" });
     await login.click();
     await homeAlone(page);
     await expect(page.locator("ion-nav > .ion-page").count()).resolves.toBe(1);

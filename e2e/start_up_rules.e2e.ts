@@ -4,6 +4,7 @@ import { demo } from "./support/demo_controls";
 import { closeBrowser, newPhone, type PhoneOptions, screenshot } from "./support/phone";
 import { settled, shellShown } from "./support/shell";
 import { storedPreference } from "./support/storage";
+import { drawn, motionless } from "./support/waits";
 
 const appUrl = "https://apps.corvanta-demo.invalid/android";
 
@@ -29,9 +30,9 @@ function storeAsks(versions: { hard?: string; soft?: string }) {
 const dialog = (page: Page) => page.getByRole("alertdialog");
 
 async function dialogShown(page: Page): Promise<{ title: string; buttons: string[] }> {
-  await dialog(page).waitFor({ state: "visible", timeout: 20_000 });
-  // The dialog zooms in over 150 ms.
-  await page.waitForTimeout(300);
+  await dialog(page).waitFor({ state: "visible" });
+  // The dialog zooms in; it is read once it stands still.
+  await motionless(page);
   return {
     title: (await dialog(page).getByRole("heading").textContent()) ?? "",
     buttons: await dialog(page).getByRole("button").allTextContents(),
@@ -139,7 +140,9 @@ describe("a hard update", () => {
     await screenshot(page, "update-hard-en");
 
     await tapOutside(page);
-    await page.waitForTimeout(500);
+    // A dialog the tap dismissed would be leaving now: once nothing moves, it is either gone or stays.
+    await drawn(page);
+    await motionless(page);
     await expect(dialog(page).isVisible()).resolves.toBe(true);
 
     // The store page opens outside the app; the test answers it, as the address cannot resolve.
@@ -150,7 +153,9 @@ describe("a hard update", () => {
     await dialog(page).getByRole("button", { name: "Update Now" }).click();
     await expect((await storePage).url()).toBe(appUrl);
 
-    await page.waitForTimeout(1000);
+    // A route on from the tap would be sliding its page in by now.
+    await drawn(page);
+    await motionless(page);
     await expect(page.locator(".splash-screen").count()).resolves.toBe(1);
     await expect(page.locator(".home-layout__bar").count()).resolves.toBe(0);
     await expect(dialog(page).isVisible()).resolves.toBe(true);
@@ -171,7 +176,7 @@ describe("the first run", () => {
   it("shows the introduction, and Skip leads to the shell for good", async () => {
     const page = await phone({ firstRun: true });
     await page.goto("/");
-    await page.locator(".introduction-screen").waitFor({ state: "visible", timeout: 20_000 });
+    await page.locator(".introduction-screen").waitFor({ state: "visible" });
     await settled(page);
 
     await expect(introTitle(page).allTextContents()).resolves.toEqual([
@@ -193,7 +198,7 @@ describe("the first run", () => {
   it("pages to Get Started in Arabic, which leads to the shell", async () => {
     const page = await phone({ firstRun: true, language: "ar" });
     await page.goto("/");
-    await page.locator(".introduction-screen").waitFor({ state: "visible", timeout: 20_000 });
+    await page.locator(".introduction-screen").waitFor({ state: "visible" });
     await settled(page);
     await screenshot(page, "intro-ar");
 
@@ -202,7 +207,7 @@ describe("the first run", () => {
     const start = page.getByRole("button", { name: "Get Started" });
     await start.waitFor({ state: "visible" });
     // The last page has slid in.
-    await page.waitForTimeout(700);
+    await motionless(page);
     const direction = await page
       .locator(".introduction-screen .custom-directionality")
       .first()
@@ -220,7 +225,7 @@ describe("the first run", () => {
   it("swipes between pages with a finger", async () => {
     const page = await phone({ firstRun: true });
     await page.goto("/");
-    await page.locator(".introduction-screen").waitFor({ state: "visible", timeout: 20_000 });
+    await page.locator(".introduction-screen").waitFor({ state: "visible" });
     await settled(page);
 
     const box = await page.locator(".intro-pager").boundingBox();
@@ -236,11 +241,11 @@ describe("the first run", () => {
       await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
     }
     await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await page.waitForTimeout(500);
 
-    await expect(
-      page.locator(".intro-pager__track").evaluate((track) => track.style.transform),
-    ).resolves.toBe("translateX(calc(-100% + 0px))");
+    await expect
+      .poll(() => page.locator(".intro-pager__track").evaluate((track) => track.style.transform))
+      .toBe("translateX(calc(-100% + 0px))");
+    await motionless(page);
     await screenshot(page, "intro-en-swiped");
   });
 });

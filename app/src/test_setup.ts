@@ -1,4 +1,4 @@
-import { act, cleanup } from "@testing-library/react";
+import { act, cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { overlay } from "@/components/dialogs/overlay_layer";
 import { queryClient } from "@/components/loading/query_client";
@@ -6,6 +6,10 @@ import { resetHoldersForTests } from "@/providers/registry";
 import { routes } from "@/screens/routes";
 import { sharedPreference } from "@/utils/preferences";
 import { registerScreens } from "@/utils/screen_table";
+import { waitTimeout } from "./test/wait_limit";
+
+// The library's waits (findBy…, waitFor) take the test config's one wait limit.
+configure({ asyncUtilTimeout: waitTimeout() });
 
 // As at start: the navigation opens the screens of the app's own table.
 registerScreens(routes);

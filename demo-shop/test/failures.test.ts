@@ -102,7 +102,6 @@ describe("injected failures", () => {
       method: "POST",
       headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
       body: JSON.stringify({ note: "x".repeat(10_000) }),
-      signal: AbortSignal.timeout(3_000),
     });
     await expect(sent).rejects.toThrow(/fetch failed/);
   });
@@ -129,7 +128,6 @@ describe("injected failures", () => {
       method: "POST",
       headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
       body: JSON.stringify({ product_id: 102, quantity: 1 }),
-      signal: AbortSignal.timeout(3_000),
     });
     await expect(sent).rejects.toThrow(/fetch failed/);
     expect((await rest(app, token, "GET", "cart")).json().data.products).toHaveLength(1);

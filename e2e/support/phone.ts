@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { inject } from "vitest";
 import { findChromium } from "./chromium";
 import { demo, type ScenarioName, type ScenarioSession, shopUrl } from "./demo_controls";
 import { shellShown } from "./shell";
@@ -54,6 +55,8 @@ export async function newPhone(options: PhoneOptions = {}): Promise<Phone> {
     locale: language,
     baseURL: shopUrl(),
   });
+  // Every wait for a shown state takes the one wait limit of the test config.
+  context.setDefaultTimeout(inject("waitTimeout"));
   const session = options.scenario === undefined ? undefined : await demo.scenario(options.scenario);
   const stored: Record<string, string> = {};
   const preferences = {

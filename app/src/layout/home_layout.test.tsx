@@ -10,6 +10,7 @@ import { lookup } from "@/providers/registry";
 import { UserProvider } from "@/providers/user_provider";
 import { json } from "@/test/fake_shop";
 import { serve } from "@/test/serve";
+import { waitUntil } from "@/test/wait_limit";
 import { HexColor } from "@/utils/hex_color";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import { preloadRoute } from "@/utils/screen_table";
@@ -195,7 +196,7 @@ describe("tab screens", () => {
     tap("Categories");
     fireEvent.click(raisedButton() as Element);
 
-    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await waitUntil(() => expect(push).toHaveBeenCalledTimes(1));
     expect(push.mock.calls[0]).toEqual(["search"]);
     expect([bodyTitle(), highlighted()]).toEqual(["Categories", "Categories"]);
   });

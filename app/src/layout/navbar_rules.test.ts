@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { NavbarButtons } from "@/models/store/bottom_navbar";
 import { ar } from "@/utils/localization/ar";
+import type { TextKey } from "@/utils/localization/localization";
 import {
   badgeStyle,
   barButtonLabel,
@@ -76,7 +77,7 @@ describe("shown tab and highlight", () => {
 });
 
 describe("barButtonLabel", () => {
-  const arabic = (key: string) => ar[key] ?? `missing ${key}`;
+  const arabic = (key: TextKey) => (ar as Readonly<Record<string, string>>)[key] ?? `missing ${key}`;
   it.each([
     ["the store's title", { ...button("cart"), title: "Basket" }, "Basket"],
     ["an icon alone: its tab's name", { ...button("search", true), title: "" }, "البحث"],

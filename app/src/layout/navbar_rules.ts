@@ -1,7 +1,8 @@
 import type { NavbarButtons } from "@/models/store/bottom_navbar";
+import type { TextKey } from "@/utils/localization/localization";
 
 /** The text-table entry that names a bar button the store gave no title. */
-const codeTexts: Readonly<Record<string, string>> = {
+const codeTexts: Readonly<Record<string, TextKey>> = {
   home: "home",
   categories: "Categories",
   cart: "cart",
@@ -15,9 +16,9 @@ const codeTexts: Readonly<Record<string, string>> = {
  * What a screen reader calls a bar button: its title, or for an icon alone the name of its tab in
  * the current language (`text` looks a key up); an unknown code keeps the code.
  */
-export function barButtonLabel(button: NavbarButtons, text: (key: string) => string): string {
+export function barButtonLabel(button: NavbarButtons, text: (key: TextKey) => string): string {
   if (button.title !== "") return button.title;
-  return Object.hasOwn(codeTexts, button.code) ? text(codeTexts[button.code] as string) : button.code;
+  return Object.hasOwn(codeTexts, button.code) ? text(codeTexts[button.code] as TextKey) : button.code;
 }
 
 /** What the bar still offers while the delivery target cannot be served. */

@@ -166,7 +166,7 @@ describe("every record reader", () => {
       }),
       { numRuns: 10_000 },
     );
-  }, 120_000);
+  });
 
   it.each(readers)(
     "%s stays a ParseError for deep nesting and very long texts",

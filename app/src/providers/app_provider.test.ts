@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import demoStore from "@/models/store/fixtures/demo_store.json?raw";
 import { json } from "@/test/fake_shop";
 import { serve } from "@/test/serve";
+import { waitUntil } from "@/test/wait_limit";
 import { sharedPreference } from "@/utils/preferences";
 import { AppProvider } from "./app_provider";
 
@@ -114,7 +115,7 @@ describe("home and category lists", () => {
     const { provider } = watched();
 
     const fetching = provider.fetchCategoryByLevel();
-    await vi.waitFor(() => expect(answer).toBeDefined());
+    await waitUntil(() => expect(answer).toBeDefined());
     provider.clearCache();
     answer?.();
     await fetching;

@@ -1,9 +1,10 @@
 import "@/test/token_storage_mock";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { cartAnswer } from "@/models/cart/cart_fixture";
 import { getDefaultErrorMessage } from "@/services/answers";
 import { type FakeReply, json, type SeenRequest } from "@/test/fake_shop";
 import { restPath, serve } from "@/test/serve";
+import { waitUntil } from "@/test/wait_limit";
 import { CartProvider } from "./cart_provider";
 import { quantity } from "./cart_quantities";
 
@@ -17,7 +18,7 @@ function manualShop() {
   const pending: { request: SeenRequest; reply: (reply: FakeReply) => void }[] = [];
   serve((request) => new Promise<FakeReply>((reply) => pending.push({ request, reply })));
   return async (index: number) => {
-    await vi.waitFor(() => expect(pending.length).toBeGreaterThan(index));
+    await waitUntil(() => expect(pending.length).toBeGreaterThan(index));
     const request = pending[index];
     if (request === undefined) throw new Error(`no request ${index}`);
     return request;

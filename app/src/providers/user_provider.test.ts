@@ -5,6 +5,7 @@ import { inAppPushService } from "@/notifications/push_service_in_app";
 import { client } from "@/services/api";
 import { type FakeReply, json, type SeenRequest } from "@/test/fake_shop";
 import { restPath, serve } from "@/test/serve";
+import { waitUntil } from "@/test/wait_limit";
 import { UserProvider, UserStatus } from "./user_provider";
 
 const customer = { customer_id: 15, firstname: "Rana", telephone: "96170123456", has_password: "1" };
@@ -123,7 +124,7 @@ describe("turnOnPickUp", () => {
     const provider = new UserProvider();
 
     const first = provider.turnOnPickUp(true);
-    await vi.waitFor(() => expect(release).toBeDefined());
+    await waitUntil(() => expect(release).toBeDefined());
     await provider.turnOnPickUp(false);
     release?.();
     await first;
@@ -333,9 +334,9 @@ describe("updateProfile", () => {
     expect(seen[0]?.data).toBe(
       '{"firstname":"Lina","ignore_telephone_verification":1,"password":"p1","confirm":"p2","channel":"sms"}',
     );
-    await vi.waitFor(() => expect(releaseAccount).toBeDefined());
+    await waitUntil(() => expect(releaseAccount).toBeDefined());
     releaseAccount?.();
-    await vi.waitFor(() => expect(provider.userModel.firstname).toBe("Lina"));
+    await waitUntil(() => expect(provider.userModel.firstname).toBe("Lina"));
     expect(paths(seen)).toEqual(["PUT account", "GET account"]);
   });
 

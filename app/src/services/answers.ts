@@ -34,17 +34,6 @@ export function describeFailure(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export type FailureKind = "connection" | "timeout" | "badStatus" | "cancel" | "other";
-
-export function failureKind(error: unknown): FailureKind {
-  if (!(error instanceof AxiosError)) return "other";
-  if (error.code === AxiosError.ERR_CANCELED) return "cancel";
-  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) return "timeout";
-  if (error.code === AxiosError.ERR_NETWORK) return "connection";
-  if (error.response && !isSyntheticAnswer(error.response as Answer)) return "badStatus";
-  return "other";
-}
-
 /** The services' fallback text when the shop gives none; fixed, in the current language. */
 export function getDefaultErrorMessage(): string {
   return localization.isArabic ? "حدث خطأ. حاول مرة أخرى" : "An Error occured. Try again.";

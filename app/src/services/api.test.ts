@@ -4,7 +4,7 @@ import { isJsonNumber, isJsonObject, LosslessNumber } from "@/models/json_value"
 import { fakeShop, type Handler, json } from "@/test/fake_shop";
 import { localization } from "@/utils/localization/localization";
 import { sharedPreference } from "@/utils/preferences";
-import { answerOf, failureKind, getDefaultErrorMessage, isSyntheticAnswer } from "./answers";
+import { answerOf, getDefaultErrorMessage, isSyntheticAnswer } from "./answers";
 import { Api, acceptedBaseOverride, client, joinUrl, pathSegment } from "./api";
 import { tokenStorage } from "./token_storage";
 
@@ -250,7 +250,7 @@ describe("answers", () => {
     const failure = await client.httpClient.get("stores/8").catch((error: unknown) => error);
 
     expect(failure).toBeInstanceOf(AxiosError);
-    expect(failureKind(failure)).toBe("connection");
+    expect((failure as AxiosError).code).toBe(AxiosError.ERR_NETWORK);
     expect(answerOf(failure)?.data).toEqual({ "Bad Request": {} });
   });
 
@@ -261,7 +261,8 @@ describe("answers", () => {
     const failure = await client.httpClient.get("stores/8").catch((error: unknown) => error);
 
     expect(answerOf(failure)?.data).toBe("<html>Bad gateway</html>");
-    expect(failureKind(failure)).toBe("badStatus");
+    expect(answerOf(failure)?.status).toBe(502);
+    expect(isSyntheticAnswer(answerOf(failure))).toBe(false);
   });
 });
 
@@ -360,7 +361,7 @@ describe("the time limit", () => {
     expect(outcome).toBe("pending");
     await vi.advanceTimersByTimeAsync(1);
 
-    expect(failureKind(outcome)).toBe("timeout");
+    expect((outcome as AxiosError).code).toBe(AxiosError.ETIMEDOUT);
     expect(isSyntheticAnswer(answerOf(outcome))).toBe(true);
     expect(answerOf(outcome)?.data).toEqual({ "Bad Request": {} });
   });

@@ -1,6 +1,7 @@
-import { expect, vi } from "vitest";
+import { expect } from "vitest";
 import type { FakeReply, SeenRequest } from "./fake_shop";
 import { restPath, serve } from "./serve";
+import { waitUntil } from "./wait_limit";
 
 /** A shop whose answers the test hands out one by one, in any order. */
 export function manualShop() {
@@ -9,7 +10,7 @@ export function manualShop() {
   return {
     /** The index-th request, once it has left. */
     async request(index: number) {
-      await vi.waitFor(() => expect(pending.length).toBeGreaterThan(index));
+      await waitUntil(() => expect(pending.length).toBeGreaterThan(index));
       const request = pending[index];
       if (request === undefined) throw new Error(`no request ${index}`);
       return request;

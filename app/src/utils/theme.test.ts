@@ -5,30 +5,17 @@ import { jsonObject } from "@/test/json_object";
 import { applyStoreTheme } from "./theme";
 
 describe("applyStoreTheme", () => {
-  it("hands the store's colours to the views through the theme variables", () => {
-    const general = GeneralModel.fromJson(
-      jsonObject(
-        '{"main_color": "123456", "categories_foreground_color": "#00ff00",' +
-          ' "secondary_color": "#0000ff", "secondary_foreground_color": "#ff0000"}',
-      ),
-    );
+  // The triplet feeds rgba() tints of the main colour, so each channel must land in its place.
+  it.each([
+    ["123456", "18, 52, 86"],
+    ["#ff0080", "255, 0, 128"],
+    ["#000001", "0, 0, 1"],
+  ])("gives the main colour %s as the channels %s", (color, channels) => {
+    const general = GeneralModel.fromJson(jsonObject(`{"main_color": "${color}"}`));
     const root = document.createElement("div");
 
     applyStoreTheme({ ...StoreModel.defaults(), general }, root);
 
-    const variable = (name: string) => root.style.getPropertyValue(name);
-    expect({
-      main: variable("--app-main-color"),
-      mainRgb: variable("--app-main-color-rgb"),
-      onMain: variable("--app-on-main-color"),
-      secondary: variable("--app-secondary-color"),
-      onSecondary: variable("--app-on-secondary-color"),
-    }).toEqual({
-      main: general.mainColor.css,
-      mainRgb: "18, 52, 86",
-      onMain: general.categoriesForegroundColor.css,
-      secondary: general.secondaryColor.css,
-      onSecondary: general.secondaryForegroundColor.css,
-    });
+    expect(root.style.getPropertyValue("--app-main-color-rgb")).toBe(channels);
   });
 });

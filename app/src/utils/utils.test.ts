@@ -1,7 +1,6 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BottomNavbar } from "@/models/store/bottom_navbar";
-import { StoreBranch } from "@/models/store/store_branch";
 import { jsonObject } from "@/test/json_object";
 import {
   addPlusToPhoneNumber,
@@ -11,7 +10,6 @@ import {
   isPhone,
   isRouteInNavbar,
   removePlusFromPhoneNumber,
-  sortBranchesByDistance,
   textOfHtml,
 } from "./utils";
 
@@ -99,7 +97,7 @@ describe("getStringFromHtml", () => {
       { numRuns: 300 },
     );
     parse.mockRestore();
-  }, 20_000);
+  });
 
   describe("with hostile markup", () => {
     const flagged = () => (window as unknown as { pwned?: boolean }).pwned;
@@ -148,16 +146,6 @@ describe("calculateDistance", () => {
       { latitude: 10.789, longitude: 20.1 },
     );
     expect(distance).toBe(Number(distance.toFixed(2)));
-  });
-});
-
-describe("sortBranchesByDistance", () => {
-  it("keeps the shop's order, which the pickup index counts in", () => {
-    const branch = (id: number, latitude: number) =>
-      StoreBranch.fromJson(jsonObject(`{"id": "${id}", "latitude": "${latitude}", "longitude": "35.5"}`));
-    const branches = [branch(1, 34.4), branch(2, 33.9), branch(3, 33.5)];
-
-    expect(sortBranchesByDistance({ latitude: 33.9, longitude: 35.5 }, branches)).toEqual(branches);
   });
 });
 

@@ -1,7 +1,7 @@
 import { defaultCountries, parseCountry } from "react-international-phone";
 import { describe, expect, it } from "vitest";
 import type { PhoneCountry } from "@/models/phone_country";
-import { dialCodeOf, phoneCountries, phoneLengthsOf } from "./phone_countries";
+import { phoneCountries, phoneLengthsOf } from "./phone_countries";
 
 function storeCountry(code: string, name: string, minLength = 7, maxLength = 8): PhoneCountry {
   return {
@@ -20,18 +20,6 @@ const summary = (list: ReturnType<typeof phoneCountries>) =>
   list.map(parseCountry).map((country) => [country.iso2, country.name, country.dialCode]);
 
 describe("phone field countries", () => {
-  it.each([
-    ["LB", "961"],
-    ["CY", "357"],
-    ["fr", "33"],
-    ["AE", "971"],
-    ["US", "1"],
-    ["ZZ", "961"],
-    ["", "961"],
-  ])("dials %s with %s", (code, dialCode) => {
-    expect(dialCodeOf(code)).toBe(dialCode);
-  });
-
   it("offers the store's countries in its order, each with its own dial code", () => {
     const list = phoneCountries({
       showAllCountries: false,

@@ -7,12 +7,6 @@ const fallbackDialCode = "961";
 
 const byCode = new Map(defaultCountries.map((entry) => [parseCountry(entry).iso2, entry]));
 
-/** The real dial code of a two-letter country code, "961" when the code is unknown. */
-export function dialCodeOf(code: string): string {
-  const entry = byCode.get(code.toLowerCase());
-  return entry ? parseCountry(entry).dialCode : fallbackDialCode;
-}
-
 /** One store country in the phone field's form: its own name, its real dial code and number format. */
 function toCountryData(country: PhoneCountry): CountryData {
   const iso2 = country.code.toLowerCase();

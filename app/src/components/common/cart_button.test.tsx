@@ -8,6 +8,7 @@ import { CartProvider } from "@/providers/cart_provider";
 import { lookup } from "@/providers/registry";
 import { json } from "@/test/fake_shop";
 import { serve } from "@/test/serve";
+import { waitUntil } from "@/test/wait_limit";
 import { HexColor } from "@/utils/hex_color";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import { CartButton } from "./cart_button";
@@ -61,7 +62,7 @@ describe("CartButton", () => {
   it("opens the cart screen on top", async () => {
     const push = vi.spyOn(NavigationUtils, "push").mockResolvedValue();
     fireEvent.click(showButton());
-    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await waitUntil(() => expect(push).toHaveBeenCalledTimes(1));
     expect(push.mock.calls[0]).toEqual(["cart"]);
   });
 });

@@ -36,10 +36,11 @@ describe("system back action", () => {
 
   it("passes over a toast to the stack, and leaves the app from the first screen", async () => {
     const { pop, exit } = spyOnStack(false);
+    const opened = vi.spyOn(overlay, "open");
     CustomToast.showToast("Saved");
 
     await handleBackButton();
-    expect(CustomToast.isVisible).toBe(true);
+    expect(opened.mock.results[0]?.value.isOpen).toBe(true);
     expect(pop).not.toHaveBeenCalled();
     expect(exit).toHaveBeenCalledTimes(1);
   });

@@ -40,7 +40,6 @@ describe("toast", () => {
     expect(shownToasts()).toHaveLength(1);
     after(1);
     expect(shownToasts()).toEqual([]);
-    expect(CustomToast.isVisible).toBe(false);
   });
 
   it("is replaced by a newer one, which then stays its own full 3 seconds", () => {
@@ -56,7 +55,7 @@ describe("toast", () => {
     expect(shownToasts()).toEqual([]);
   });
 
-  it("opens the wishlist from View List and closes at once, and the next toast stays its full 3 seconds", () => {
+  it("opens the wishlist from View List and closes at once; the next toast stays its full 3 seconds", () => {
     const push = vi.spyOn(NavigationUtils, "push").mockResolvedValue();
     act(() => CustomToast.showToast("In your list", { favorites: true }));
     after(1000);

@@ -99,8 +99,4 @@ export const CustomToast = {
     // Each timer closes only its own toast, never a newer one.
     timer = setTimeout(() => toast.close(), shownForMs);
   },
-
-  get isVisible(): boolean {
-    return shown !== null;
-  },
 };

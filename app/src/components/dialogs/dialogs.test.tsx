@@ -128,7 +128,9 @@ describe("update dialog", () => {
 
   it("stacks the three buttons of a soft update, each with its own closing rule", () => {
     act(() => void ReusableDialog.showUpdateDialog({ ...texts, hardUpdate: false, ...actions }));
-    expect(buttonTexts()).toEqual(["updateNow", "maybeLater", "dontShowAgain"].map(tr));
+    expect(buttonTexts()).toEqual(
+      (["updateNow", "maybeLater", "dontShowAgain"] as const).map((key) => tr(key)),
+    );
 
     act(() => tap(tr("updateNow")));
     expect(screen.getByRole("alertdialog")).toBeTruthy();

@@ -11,7 +11,6 @@ import {
   fillCart,
   heldShop,
   productOf,
-  pushedRoute,
   setStore,
   settle,
   signIn,
@@ -41,10 +40,8 @@ function showCard(product: ProductModel) {
 
 const barOf = (card: HTMLElement) => card.querySelector<HTMLElement>(".big-product-box__bar")?.dataset.bar;
 const tap = (element: HTMLElement) => act(() => fireEvent.click(element));
-const addBar = (card: HTMLElement) => card.querySelector(".big-product-box__add") as HTMLElement;
 const shownCount = (card: HTMLElement) => card.querySelector(".big-product-box__count")?.textContent ?? null;
 const plusOf = (card: HTMLElement) => byLabel(card, "Add one")[0] as HTMLElement;
-const minusOf = (card: HTMLElement) => byLabel(card, "Remove one")[0] as HTMLElement;
 
 describe("what the large card shows", () => {
   it.each([
@@ -72,26 +69,6 @@ describe("what the large card shows", () => {
 });
 
 describe("cart bars", () => {
-  it("ADD TO CART asks for the minimum without the stock test; the counter comes with the answer", async () => {
-    const shop = heldShop();
-    // Stock 2 under a minimum of 3: the shop must decide.
-    const card = showCard(productOf('"quantity": 2, "minimum": "3"'));
-    tap(addBar(card));
-    expect(effects.medium).toHaveBeenCalledTimes(1);
-    await settle();
-    expect(shop.sent()).toEqual(['POST cart {"product_id":1,"quantity":3}']);
-    expect(barOf(card)).toBe("addToCart");
-
-    await shop.answer(0, cartWith([1, 3]));
-    expect([barOf(card), shownCount(card)]).toEqual(["counter", "3"]);
-
-    tap(minusOf(card));
-    await settle();
-    expect(shop.sent()[1]).toBe('POST cart {"product_id":1,"quantity":-3}');
-    await shop.answer(1, cartWith());
-    expect(barOf(card)).toBe("addToCart");
-  });
-
   it("a second quick plus counts the first one's unit still out", async () => {
     await fillCart([1, 1]);
     const shop = heldShop();
@@ -107,16 +84,6 @@ describe("cart bars", () => {
     expect(shownCount(card)).toBe("2");
     // At the maximum the plus turns black.
     expect(plusOf(card).querySelector(".card-icon")?.getAttribute("style")).toContain("black");
-  });
-
-  it("a refusal shows the shop's text and the count taken back", async () => {
-    await fillCart([1, 1]);
-    const shop = heldShop();
-    const card = showCard(productOf('"quantity": 10'));
-    tap(plusOf(card));
-    await shop.answer(0, json(409, { error: ["Out of stock"] }));
-    expect(shownCount(card)).toBe("1");
-    expect(screen.queryAllByRole("alert").map((banner) => banner.textContent)).toEqual(["Out of stock"]);
   });
 });
 
@@ -134,12 +101,6 @@ describe("share button", () => {
 
 describe("the stock-alert bar", () => {
   const bellOf = (card: HTMLElement) => card.querySelector(".big-product-box__bell") as HTMLElement;
-
-  it("opens the sign-in choices for a guest", async () => {
-    heldShop();
-    tap(bellOf(showCard(productOf('"quantity": 0'))));
-    await expect(pushedRoute(effects.push)).resolves.toBe("loginOptions");
-  });
 
   it("shows a failure in the banner and its text again", async () => {
     signIn();

@@ -12,6 +12,7 @@ import { UserProvider, UserStatus } from "@/providers/user_provider";
 import { type FakeReply, json, type SeenRequest } from "@/test/fake_shop";
 import { jsonObject } from "@/test/json_object";
 import { restPath, serve } from "@/test/serve";
+import { waitUntil } from "@/test/wait_limit";
 import { haptics } from "@/utils/haptics";
 import { NavigationUtils } from "@/utils/navigation_utils";
 
@@ -99,7 +100,7 @@ export function spyOnEffects() {
  * sign-in choices draw first depends on the store.
  */
 export async function pushedRoute(push: ReturnType<typeof spyOnEffects>["push"]): Promise<string | null> {
-  await vi.waitFor(() => expect(push).toHaveBeenCalled());
+  await waitUntil(() => expect(push).toHaveBeenCalled());
   return push.mock.calls.at(-1)?.[0] ?? null;
 }
 

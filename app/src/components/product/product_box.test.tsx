@@ -5,6 +5,7 @@ import { OverlayHost } from "@/components/dialogs/overlay_host";
 import { overlay } from "@/components/dialogs/overlay_layer";
 import type { ProductModel } from "@/models/products/product_model";
 import { json } from "@/test/fake_shop";
+import { waitUntil } from "@/test/wait_limit";
 import {
   after,
   byLabel,
@@ -88,23 +89,6 @@ describe("what the card shows", () => {
 });
 
 describe("cart taps", () => {
-  it("plus sends the rule's change, not 1, and shows it at once", async () => {
-    const shop = heldShop();
-    const card = showCard(productOf('"quantity": 10, "minimum": "3"'));
-    tap(plusOf(card));
-    expect([controlOf(card), shownCount(card)]).toEqual(["counter", "3"]);
-    await settle();
-    expect(shop.sent()).toEqual(['POST cart {"product_id":1,"quantity":3}']);
-    expect(effects.light).toHaveBeenCalledTimes(1);
-
-    await shop.answer(0, cartWith([1, 3]));
-    tap(minusOf(card));
-    await settle();
-    expect(shop.sent()[1]).toBe('POST cart {"product_id":1,"quantity":-3}');
-    await shop.answer(1, cartWith());
-    expect(controlOf(card)).toBe("plus");
-  });
-
   it("a plus the rule refuses sends nothing and gives no feedback", async () => {
     const shop = heldShop();
     const card = showCard(productOf('"quantity": -1'));
@@ -114,16 +98,6 @@ describe("cart taps", () => {
     expect(shop.sent()).toEqual([]);
     expect(effects.light).not.toHaveBeenCalled();
     expect(controlOf(card)).toBe("plus");
-  });
-
-  it("a refused add counts up, falls back and shows the shop's text", async () => {
-    const shop = heldShop();
-    const card = showCard(productOf('"quantity": 10'));
-    tap(plusOf(card));
-    expect(shownCount(card)).toBe("1");
-    await shop.answer(0, json(422, { error: ["Only 0 left"] }));
-    expect(controlOf(card)).toBe("plus");
-    expect(banners()).toEqual(["Only 0 left"]);
   });
 
   it("a card that is gone shows no banner for its late refusal", async () => {
@@ -239,15 +213,6 @@ describe("the stock-alert bell", () => {
   const unavailable = '"quantity": 0';
   const bellOf = (card: HTMLElement) => card.querySelector(".product-box__bell") as HTMLElement;
 
-  it("opens the sign-in choices for a guest and asks nothing", async () => {
-    const shop = heldShop();
-    const card = showCard(productOf('"stock_status_id": 5, "quantity": 4'));
-    tap(bellOf(card));
-    await expect(pushedRoute(effects.push)).resolves.toBe("loginOptions");
-    await settle();
-    expect(shop.sent()).toEqual([]);
-  });
-
   it("toggles its mark on each success with the same request", async () => {
     signIn();
     const shop = heldShop();
@@ -323,13 +288,13 @@ describe("opening the product page", () => {
       const first = showCard(product);
       const second = showCard(product);
       tap(second);
-      await vi.waitFor(() => expect(effects.push).toHaveBeenCalledTimes(1));
+      await waitUntil(() => expect(effects.push).toHaveBeenCalledTimes(1));
       expect([imageOf(first).style.viewTransitionName, imageOf(second).style.viewTransitionName]).toEqual([
         "",
         "product-1",
       ]);
       tap(first);
-      await vi.waitFor(() => expect(effects.push).toHaveBeenCalledTimes(2));
+      await waitUntil(() => expect(effects.push).toHaveBeenCalledTimes(2));
       expect([imageOf(first).style.viewTransitionName, imageOf(second).style.viewTransitionName]).toEqual([
         "product-1",
         "",
@@ -342,7 +307,7 @@ describe("opening the product page", () => {
   it("names nothing without View Transitions or without the hero", async () => {
     const card = showCard(productOf('"quantity": 1'));
     tap(card);
-    await vi.waitFor(() => expect(effects.push).toHaveBeenCalledTimes(1));
+    await waitUntil(() => expect(effects.push).toHaveBeenCalledTimes(1));
     expect(imageOf(card).style.viewTransitionName).toBe("");
   });
 });

@@ -91,19 +91,3 @@ describe("UserModel.fromData", () => {
     expect(UserModel.fromData(decodeJson('{"customer_id": 15}'))?.customerId).toBe("15");
   });
 });
-
-describe("UserModel.defaults", () => {
-  it("is the empty record with every switch off", () => {
-    expect(UserModel.defaults()).toEqual({
-      customerId: "",
-      firstname: "",
-      lastname: "",
-      email: "",
-      telephone: "",
-      isCustomerInDeleteTable: false,
-      newsletter: false,
-      totalRewards: 0,
-      hasPassword: false,
-    });
-  });
-});

@@ -1,4 +1,5 @@
 import { checkmarkCircle, checkmarkCircleOutline, closeCircle, closeCircleOutline } from "ionicons/icons";
+import type { TextKey } from "@/utils/localization/localization";
 import { tr } from "@/utils/localization/localization";
 
 /**
@@ -24,7 +25,7 @@ export interface OrderStatusRow {
   /** Lower-cased, as compared. */
   readonly name: string;
   /** Key of the text tables. */
-  readonly labelKey: string;
+  readonly labelKey: TextKey;
   /** The card's colour (CSS). */
   readonly color: string;
   /** The card's icon (an ionicons icon). */

@@ -11,6 +11,7 @@ import { SearchProvider } from "@/providers/search_provider";
 import { UserProvider, UserStatus } from "@/providers/user_provider";
 import { type FakeReply, json, type SeenRequest } from "@/test/fake_shop";
 import { restPath, serve } from "@/test/serve";
+import { waitUntil } from "@/test/wait_limit";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import { OTPTimer } from "@/utils/otp_timer";
 import { restartAtSplash } from "@/utils/restart";
@@ -165,7 +166,7 @@ describe("the deletion page", () => {
     act(() => fireEvent.click(screen.getByRole("radio", { name: "Too slow" })));
     act(() => fireEvent.click(button()));
     await settle();
-    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await waitUntil(() => expect(push).toHaveBeenCalledTimes(1));
     const codeRequest = seen.find((request) => restPath(request.url) === "account/verifyPhoneNBForDelete");
     expect(codeRequest?.data).toBe('{"channel":"sms"}');
   });

@@ -4,10 +4,10 @@ import { showErrorMessage } from "@/components/dialogs/error_message_dialog";
 import { useStillShown } from "@/components/loading/use_still_shown";
 import { lookup } from "@/providers/registry";
 import { UserProvider } from "@/providers/user_provider";
-import { tr } from "@/utils/localization/localization";
+import { type TextKey, tr } from "@/utils/localization/localization";
 
 /** What stops a new password before it is sent, as a text key; null when it may go. */
-export function passwordPairProblem(password: string, confirmation: string): string | null {
+export function passwordPairProblem(password: string, confirmation: string): TextKey | null {
   if (password === "" || confirmation === "") return "Some fields are required!";
   if (password !== confirmation) return "Passwords do not match";
   return null;

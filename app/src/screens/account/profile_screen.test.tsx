@@ -9,6 +9,7 @@ import { lookup } from "@/providers/registry";
 import { UserProvider, UserStatus } from "@/providers/user_provider";
 import { json, type SeenRequest } from "@/test/fake_shop";
 import { restPath, serve } from "@/test/serve";
+import { waitUntil } from "@/test/wait_limit";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import { restartAtHome } from "@/utils/restart";
 import { ProfileScreen } from "./profile_screen";
@@ -125,7 +126,7 @@ describe("the profile form", () => {
     act(() => fireEvent.change(phone, { target: { value: "71999888" } }));
     act(() => fireEvent.click(saveButton()));
     await settle();
-    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await waitUntil(() => expect(push).toHaveBeenCalledTimes(1));
     expect(JSON.parse(String(puts()[0]?.data)).telephone).toBe("96171999888");
     expect(restartAtHome).not.toHaveBeenCalled();
   });

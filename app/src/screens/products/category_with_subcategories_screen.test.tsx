@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setStore, spyOnEffects } from "@/components/product/card_test_kit";
 import { type FakeReply, json, type SeenRequest } from "@/test/fake_shop";
 import { restPath, serve } from "@/test/serve";
+import { waitUntil } from "@/test/wait_limit";
 import { NavigationUtils } from "@/utils/navigation_utils";
 import { CategoryWithSubCategoriesScreen } from "./category_with_subcategories_screen";
 
@@ -89,7 +90,7 @@ describe("the category page", () => {
     const { seen, release } = shop(count);
     render(<CategoryWithSubCategoriesScreen categoryId={20} />);
     // Five placeholder sections are drawn and watched before the subcategories come.
-    await vi.waitFor(() => expect(NearAtOnce.watched).toHaveLength(5));
+    await waitUntil(() => expect(NearAtOnce.watched).toHaveLength(5));
     release();
 
     for (const id of subcategoryIds(count)) await screen.findByText(`Product of ${id}`);
@@ -130,8 +131,8 @@ describe("the category page's failures", () => {
       path === "products/category/21" && sectionDown ? json(500, { success: 0, error: ["down"] }) : undefined,
     );
     render(<CategoryWithSubCategoriesScreen categoryId={20} />);
-    await vi.waitFor(() => expect(section(21)?.querySelector('[role="alert"]')).not.toBeNull());
-    await vi.waitFor(() =>
+    await waitUntil(() => expect(section(21)?.querySelector('[role="alert"]')).not.toBeNull());
+    await waitUntil(() =>
       expect(section(22)?.textContent).toContain("No products were found in this category"),
     );
 
@@ -139,7 +140,7 @@ describe("the category page's failures", () => {
     const retry = section(21)?.querySelector("button") as HTMLButtonElement;
     expect(retry.textContent).toBe("Try again");
     fireEvent.click(retry);
-    await vi.waitFor(() =>
+    await waitUntil(() =>
       expect(section(21)?.textContent).toContain("No products were found in this category"),
     );
     expect([sectionAsks(seen, 21), sectionAsks(seen, 22)]).toEqual([2, 1]);
@@ -175,7 +176,7 @@ describe("the category page's failures", () => {
         : undefined,
     );
     render(<CategoryWithSubCategoriesScreen categoryId={20} />);
-    await vi.waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
+    await waitUntil(() => expect(replace).toHaveBeenCalledTimes(1));
     expect(replace.mock.calls[0]?.slice(0, 2)).toEqual([
       "subCategory",
       { categoryId: 20, name: "Wine", isOver18: true },

@@ -1,14 +1,13 @@
 import { RectangleButton } from "@/components/buttons/rectangle_button";
 import { AppIcon } from "@/components/common/app_icon";
 import { palette } from "@/components/common/palette";
-import { tr } from "@/utils/localization/localization";
+import { type TextKey, tr } from "@/utils/localization/localization";
 import { explore } from "./explore_action";
 import "./empty_states.css";
 
 type Props = {
   icon: string;
-  /** A text key. */
-  title: string;
+  title: TextKey;
   /** Offers "Explore", back to a fresh home. */
   withExplore?: boolean;
 };

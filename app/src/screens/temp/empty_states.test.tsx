@@ -1,16 +1,11 @@
 import { render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { StoreModel } from "@/models/store/store_model";
 import { AppProvider } from "@/providers/app_provider";
 import { lookup } from "@/providers/registry";
 import { HexColor } from "@/utils/hex_color";
 import { EmptyCartScreen } from "./empty_cart_screen";
 import { EmptySearchScreen } from "./empty_search_screen";
-
-vi.mock("@/utils/localization/en", async (original) => {
-  const { en } = await original<typeof import("@/utils/localization/en")>();
-  return { en: { ...en, Noresultfound: 'No results found for "%a"' } };
-});
 
 describe("empty cart", () => {
   function drawnColour(cartTemplate: number): string | undefined {

@@ -4,7 +4,7 @@ import { OverlayHost } from "@/components/dialogs/overlay_host";
 import { overlay } from "@/components/dialogs/overlay_layer";
 import { ReusableDialog, type UpdateDialogOptions } from "@/components/dialogs/reusable_dialog";
 import { OsModel, type UpdateModel } from "@/models/store/update_model";
-import { tr } from "@/utils/localization/localization";
+import { type TextKey, tr } from "@/utils/localization/localization";
 import { prefKeys, sharedPreference } from "@/utils/preferences";
 import { showUpdatePrompt as openPrompt, type UpdatePrompt } from "./update_prompt";
 
@@ -149,9 +149,9 @@ describe("the update prompt in the real dialog", () => {
 
   afterEach(cleanup);
 
-  const tap = (key: string) => act(() => fireEvent.click(screen.getByRole("button", { name: tr(key) })));
+  const tap = (key: TextKey) => act(() => fireEvent.click(screen.getByRole("button", { name: tr(key) })));
 
-  it.each([
+  it.each<[TextKey, string]>([
     ["maybeLater", "nothing declined"],
     ["dontShowAgain", "1.0.1"],
   ])("routes on exactly once by %s and closes", async (key, declined) => {

@@ -1,5 +1,7 @@
-/** Arabic texts by key; "enterConfirmPass" has none, so it shows as not found. */
-export const ar: Readonly<Record<string, string>> = {
+import type { TextKey } from "./en";
+
+/** Arabic texts by key: every English key but "enterConfirmPass", which shows as not found. */
+export const ar: Readonly<Record<Exclude<TextKey, "enterConfirmPass">, string>> = {
   home: "الرئيسية",
   search: "البحث",
   cart: "السلة",

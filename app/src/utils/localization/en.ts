@@ -1,5 +1,5 @@
-/** English texts by key. */
-export const en: Readonly<Record<string, string>> = {
+/** English texts by key; its keys are the text keys the app may look up. */
+export const en = {
   home: "Home",
   search: "Search",
   cart: "Cart",
@@ -456,4 +456,6 @@ export const en: Readonly<Record<string, string>> = {
   checkoutTotalChanged: "The total has changed. Check it, then tap Place Order again.",
   orderPlacedUnsure:
     "We could not confirm whether your order was placed. Check your orders before ordering again",
-};
+} as const satisfies Readonly<Record<string, string>>;
+
+export type TextKey = keyof typeof en;

@@ -1,6 +1,8 @@
 import { prefKeys, sharedPreference } from "@/utils/preferences";
 import { ar } from "./ar";
-import { en } from "./en";
+import { en, type TextKey } from "./en";
+
+export type { TextKey };
 
 export type LanguageCode = "en" | "ar";
 
@@ -74,9 +76,10 @@ class Localization {
 
 export const localization = new Localization();
 
-export const tr = (key: string): string => localization.tr(key);
+// The lookups take only keys of the text tables, so a missing key fails the type check.
+export const tr = (key: TextKey): string => localization.tr(key);
 /** For app-made arguments: one that is a key (a status word, a unit) is shown translated. */
-export const trFormat = (key: string, ...args: unknown[]): string => localization.trFormat(key, args);
+export const trFormat = (key: TextKey, ...args: unknown[]): string => localization.trFormat(key, args);
 /** For what the shopper typed (a search query): arguments are shown exactly as typed. */
-export const trFormatTyped = (key: string, ...args: unknown[]): string =>
+export const trFormatTyped = (key: TextKey, ...args: unknown[]): string =>
   localization.trFormat(key, args, false);

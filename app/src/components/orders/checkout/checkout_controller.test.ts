@@ -11,6 +11,7 @@ import { lookup } from "@/providers/registry";
 import { UserProvider } from "@/providers/user_provider";
 import { type FakeReply, json, type SeenRequest } from "@/test/fake_shop";
 import { restPath, serve } from "@/test/serve";
+import { waitUntil } from "@/test/wait_limit";
 import type { PlacedOrder } from "@/utils/route_params";
 import { CheckoutController } from "./checkout_controller";
 
@@ -341,7 +342,7 @@ describe("the total on the bar", () => {
 
     const first = controller.chooseSlot("schedule.schedule", evening);
     const second = controller.chooseShipping("flat.flat");
-    await vi.waitFor(() => expect(calls()).toEqual(["POST shippingmethods"]));
+    await waitUntil(() => expect(calls()).toEqual(["POST shippingmethods"]));
     slow.release();
     await Promise.all([first, second]);
 
@@ -542,7 +543,7 @@ describe("placing the order", () => {
     lookup(CartProvider).addListener(cartChanged);
 
     const placing = controller.placeOrder();
-    await vi.waitFor(() => expect(calls().at(-1)).toBe("PUT confirm"));
+    await waitUntil(() => expect(calls().at(-1)).toBe("PUT confirm"));
     controller.close();
     place.release();
     await placing;
@@ -573,7 +574,7 @@ describe("placing the order", () => {
     shop["POST confirm"] = final.answer;
 
     const placing = controller.placeOrder();
-    await vi.waitFor(() => expect(calls().at(-1)).toBe("POST confirm"));
+    await waitUntil(() => expect(calls().at(-1)).toBe("POST confirm"));
     controller.close();
     final.release();
     await placing;

@@ -12,7 +12,7 @@ import { grandTotalOf } from "@/models/checkout/checkout_total";
 import { isSlotQuote, type Quote, type Time } from "@/models/checkout/shipping_method";
 import type { StoreBranch } from "@/models/store/store_branch";
 import { cssUrl } from "@/utils/css_url";
-import { tr, trFormatTyped } from "@/utils/localization/localization";
+import { type TextKey, tr, trFormatTyped } from "@/utils/localization/localization";
 import type { CheckoutController, PlacementNote } from "./checkout_controller";
 import { formatDoubleWithFraction, listedTotals, type PlaceBlock, slotSheetHeight } from "./checkout_rules";
 import { shippingLoadOf } from "./method_loads";
@@ -286,7 +286,7 @@ export function TotalsSection({ controller }: Section) {
   );
 }
 
-const blockNotes: Partial<Record<PlaceBlock, string>> = {
+const blockNotes: Partial<Record<PlaceBlock, TextKey>> = {
   noBranch: "checkoutNoBranch",
   emptyCart: "checkoutEmptyCart",
   shippingFailed: "checkoutShippingFailed",
@@ -317,7 +317,7 @@ function PlacementNoteLine({ controller }: Section) {
       data-part="placement-note"
       data-note={note?.kind ?? controller.placeBlock}
     >
-      {note === null ? tr(block ?? "") : noteText(note)}
+      {note !== null ? noteText(note) : block !== undefined ? tr(block) : null}
     </p>
   );
 }

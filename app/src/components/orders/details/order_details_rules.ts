@@ -1,6 +1,7 @@
 import type { CheckoutTotal } from "@/models/checkout/checkout_total";
 import type { History } from "@/models/orders/history";
 import { statusOf } from "@/models/orders/order_status";
+import type { TextKey } from "@/utils/localization/localization";
 
 /** What the status area shows for an order's status. */
 export type StatusArea = "canceled" | "failed" | "delivered" | "timeline" | "none";
@@ -18,7 +19,7 @@ export type StepState = "done" | "current" | "toCome";
 export type CurrentMarker = "check" | "packaging" | "driver";
 
 export interface TimelineStep {
-  readonly labelKey: string;
+  readonly labelKey: TextKey;
   readonly state: StepState;
   readonly currentMarker: CurrentMarker;
   /** The time of the first history entry of the step's status; "" when none. */

@@ -1,6 +1,7 @@
 import type { RatingReason } from "@/models/orders/rating_reason";
 import { readWhole } from "@/models/value_rules";
 import type { ReviewPhoto, ReviewRequest } from "@/services/orders_services";
+import type { TextKey } from "@/utils/localization/localization";
 
 /** Reasons about particular products: choosing one asks which products. */
 export const PRODUCT_REASON_IDS: readonly number[] = [1, 2];
@@ -38,7 +39,7 @@ export function clampStars(stars: number): number {
   return Math.min(MAX_STARS, Math.max(1, Math.round(stars)));
 }
 
-export function starLabelKey(rating: number): string {
+export function starLabelKey(rating: number): TextKey {
   return STAR_LABEL_KEYS[clampStars(rating) - 1] ?? "Poor";
 }
 
