@@ -38,15 +38,7 @@ const top = (page: Page, className: string) =>
 /** The page on top of the stack once its entrance is over. */
 async function pageShown(page: Page, className: string): Promise<void> {
   await top(page, className).waitFor();
-  await settled(page);
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  await motionless(page);
 }
 
 async function openTargetSheet(page: Page) {

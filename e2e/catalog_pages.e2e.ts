@@ -8,7 +8,7 @@ import { directionOf, drawnDirection, inReadingOrder } from "./support/layout";
 import { closeBrowser, openShell, screenshot } from "./support/phone";
 import { settled } from "./support/shell";
 import { callHook, type Language } from "./support/test_hooks";
-import { drawn } from "./support/waits";
+import { drawn, motionless } from "./support/waits";
 
 const pageSize = 27;
 
@@ -41,15 +41,7 @@ async function pageShown(page: Page, className: string): Promise<void> {
 
 /** Waits until the page has stopped moving and the pictures in view have loaded or failed, so a screenshot shows them. */
 async function picturesSettled(page: Page, scope: string): Promise<void> {
-  // Page changes run as finite animations, on the page or on a wrapper around it; shimmers loop forever.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ).then(() => undefined),
-  );
+  await motionless(page);
   await page.waitForFunction(
     (selector) =>
       [...document.querySelectorAll(`${selector} .custom-cached-image`)]

@@ -34,12 +34,7 @@ async function openCategory(page: Page, categoryId: number): Promise<void> {
 
 /** Waits until the pictures are in and nothing on the page is still moving in. */
 async function still(page: Page): Promise<void> {
-  await settled(page);
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity),
-  );
+  await motionless(page);
   await imagesLoaded(page);
 }
 

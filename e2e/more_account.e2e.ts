@@ -3,9 +3,10 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { demo, restRequests } from "./support/demo_controls";
 import { drawnPhoneNumber } from "./support/drawn_text";
 import { closeBrowser, openShell, screenshot } from "./support/phone";
-import { settled, shellShown } from "./support/shell";
+import { shellShown } from "./support/shell";
 import { storedPreference } from "./support/storage";
 import { type Language, readHook } from "./support/test_hooks";
+import { motionless } from "./support/waits";
 
 /** Customer 15's number. */
 const LINA = "96170123456";
@@ -23,28 +24,15 @@ afterAll(async () => {
   await closeBrowser();
 });
 
-/** Waits for every finite animation of the page (entrances, sheets) to end. */
-async function animationsDone(page: Page): Promise<void> {
-  await settled(page);
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-}
-
 async function pageShown(page: Page, className: string): Promise<void> {
   await page.locator(`.ion-page.${className}`).waitFor();
-  await animationsDone(page);
+  await motionless(page);
 }
 
 async function openMoreTab(page: Page, language: Language = "en"): Promise<void> {
   await page.locator(".home-layout__title", { hasText: MORE[language] }).click();
   await page.locator(".more-screen .more-button--currency").waitFor();
-  await animationsDone(page);
+  await motionless(page);
 }
 
 const row = (page: Page, id: string) => page.locator(`.more-button--${id}`).last();

@@ -6,6 +6,7 @@ import { drawnPhoneNumber } from "./support/drawn_text";
 import { closeBrowser, newPhone, openShell, screenshot } from "./support/phone";
 import { settled, shellShown } from "./support/shell";
 import type { Language } from "./support/test_hooks";
+import { motionless } from "./support/waits";
 
 /** 15 is complete, 17 asked for the deletion of the account, and nobody has the third number yet. */
 const LINA = "96170123456";
@@ -27,16 +28,7 @@ afterAll(async () => {
 /** The page on top of the stack once its entrance is over. */
 async function pageShown(page: Page, className: string): Promise<void> {
   await page.locator(`.ion-page.${className}`).waitFor();
-  await settled(page);
-  // The entrance fades the page in; a picture taken before its end shows the page beneath.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  await motionless(page);
 }
 
 /** A guest's heart on the home page leads to the sign-in choices. */

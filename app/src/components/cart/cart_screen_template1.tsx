@@ -1,13 +1,11 @@
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { TabPage } from "@/components/common/tab_page";
-import { ScreenStates } from "@/components/loading/screen_states";
 import { ProductInCartShimmer1 } from "@/components/shimmer/product_in_cart_shimmer";
 import { subTotalText } from "@/models/cart/cart_data";
 import { AppProvider } from "@/providers/app_provider";
 import { useHolderValue } from "@/providers/registry";
-import { EmptyCartScreen } from "@/screens/temp/empty_cart_screen";
 import { tr, trFormatTyped } from "@/utils/localization/localization";
-import { CartLines } from "./cart_lines";
+import { CartBody } from "./cart_body";
 import { pointsBannerOf, shownShippingText } from "./cart_rules";
 import { type CartScreenState, useCartScreen } from "./use_cart_screen";
 import "./cart_screen.css";
@@ -65,27 +63,12 @@ function Placeholders({ count }: { count: number }) {
 export function CartScreenTemplate1() {
   const state = useCartScreen();
   const points = useHolderValue(AppProvider, (app) => app.storeModel.points);
-  const { body } = state;
   const hasLines = state.lines.length > 0;
   return (
     <TabPage title={tr("cart")}>
       <div className="cart-t1" data-template="1" ref={state.pageRef}>
         {points && hasLines ? <PointsBanner state={state} /> : null}
-        <ScreenStates
-          load={state.load}
-          loading={<Placeholders count={body.kind === "placeholders" ? body.count : 0} />}
-          isEmpty={() => !hasLines}
-          empty={<EmptyCartScreen />}
-        >
-          {() => (
-            <CartLines
-              lines={state.lines}
-              template={1}
-              isDeleting={state.isDeleting}
-              onDelete={state.deleteLine}
-            />
-          )}
-        </ScreenStates>
+        <CartBody state={state} template={1} placeholders={(count) => <Placeholders count={count} />} />
         {hasLines ? <div className="cart-t1__spacer" /> : null}
       </div>
       <CheckoutBar state={state} />

@@ -1,13 +1,11 @@
 import { IonContent } from "@ionic/react";
 import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { CustomCachedImage } from "@/components/common/custom_cached_image";
-import { ScreenStates } from "@/components/loading/screen_states";
 import { ProductInCartShimmer2 } from "@/components/shimmer/product_in_cart_shimmer";
 import { AppProvider } from "@/providers/app_provider";
 import { useHolderValue } from "@/providers/registry";
-import { EmptyCartScreen } from "@/screens/temp/empty_cart_screen";
 import { tr } from "@/utils/localization/localization";
-import { CartLines } from "./cart_lines";
+import { CartBody } from "./cart_body";
 import { useCartScreen } from "./use_cart_screen";
 import "./cart_screen.css";
 
@@ -36,21 +34,7 @@ export function CartScreenTemplate2() {
       <IonContent className="cart-t2__content">
         <div className="cart-t2" data-template="2" ref={state.pageRef}>
           {hasLines || body.kind === "placeholders" ? <h1 className="cart-t2__title">{tr("cart")}</h1> : null}
-          <ScreenStates
-            load={state.load}
-            loading={<Placeholders count={body.kind === "placeholders" ? body.count : 0} />}
-            isEmpty={() => !hasLines}
-            empty={<EmptyCartScreen />}
-          >
-            {() => (
-              <CartLines
-                lines={state.lines}
-                template={2}
-                isDeleting={state.isDeleting}
-                onDelete={state.deleteLine}
-              />
-            )}
-          </ScreenStates>
+          <CartBody state={state} template={2} placeholders={(count) => <Placeholders count={count} />} />
           {/* Looks the same whether checkout is allowed or not. */}
           {hasLines ? (
             <InkwellWithOpacity className="cart-t2__order" onTap={state.goToCheckout}>
