@@ -315,13 +315,13 @@ describe("the category page in Arabic", () => {
     const sheet = page.locator(".filter-sheet");
     await sheet.waitFor();
     await still(page);
-    await expect(sheet.locator(".filter-sheet__title").textContent()).resolves.toBe("تصفية");
+    await expect(sheet.locator(".sheet-header__title").textContent()).resolves.toBe("تصفية");
     await expect(drawnDirection(sheet)).resolves.toBe("rtl");
     await expect(sheet.locator('[data-group="sort"] .filter-sheet__group-title').textContent()).resolves.toBe(
       "ترتيب",
     );
     // The close button ends the heading row: at the left in Arabic.
-    await expect(atStartSide(sheet.locator(".overlay-sheet__close"), "ar")).resolves.toBe(false);
+    await expect(atStartSide(sheet.locator(".sheet-header__close"), "ar")).resolves.toBe(false);
     await expect(wholeInView(sheet.getByRole("button", { name: "تصفية المنتجات" }))).resolves.toBe(true);
     await screenshot(page, "category-filter-sheet-ar");
     await context.close();
