@@ -4,7 +4,8 @@
  * JavaScript loaded before the splash. A blank Ionic React starter, built with the same tools, is
  * measured in the same run; the app's times are printed as ratios to its first contentful paint.
  * Then a grid of ten catalog pages of products is scrolled top to bottom and its longest long
- * task reported. Prints a table; not part of the test run.
+ * task reported, and last the screen opens (screen_open_bench.ts). Prints tables; not part of the
+ * test run.
  */
 import { createReadStream } from "node:fs";
 import { mkdtemp, readFile, rm, stat } from "node:fs/promises";
@@ -18,6 +19,7 @@ import { type BrowserContext, chromium } from "playwright-core";
 import { build } from "vite";
 import { createDemoShop } from "../../demo-shop/src/server";
 import { findChromium } from "../support/chromium";
+import { measureScreenOpens, printScreenOpens } from "./screen_open_bench";
 
 const runs = 5;
 const gridRuns = 3;
@@ -299,6 +301,7 @@ async function main(): Promise<void> {
   for (let run = 0; run < gridRuns; run += 1) gridSamples.push(await measureGrid(e2eBase));
   await e2eShop.close();
   await rm(e2eDir, { recursive: true, force: true });
+  const screenOpens = await measureScreenOpens(appDir, runs);
 
   const starterPaint = median(starterPaints);
   const rows: string[] = [];
@@ -344,6 +347,7 @@ async function main(): Promise<void> {
   console.log(
     `Grid of ${gridProducts} products scrolled top to bottom, ${scrollStepPx} px a frame: longest long task ${ms(longestTask)} median of ${gridRuns} (budget ${budgets.longTaskMs} ms) ${verdict(longestTask <= budgets.longTaskMs)}; runs: ${perRun}`,
   );
+  printScreenOpens(screenOpens, starterPaint);
 }
 
 /** The shop is closed by now, so the scripts are read from the build folder by name. */

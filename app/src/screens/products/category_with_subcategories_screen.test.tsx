@@ -105,6 +105,32 @@ describe("the category page", () => {
   });
 });
 
+describe("the category page's first section", () => {
+  /** A watcher that reports nothing, as while the page is still being drawn. */
+  class NeverNear {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  }
+
+  it("is asked for with the page's answer, before any section is reported near", async () => {
+    vi.stubGlobal("IntersectionObserver", NeverNear);
+    const { seen, release } = shop(3);
+    render(<CategoryWithSubCategoriesScreen categoryId={20} />);
+    release();
+
+    expect(await screen.findByText("Product of 21")).toBeTruthy();
+    const loads = seen
+      .map((request) => restPath(request.url))
+      .filter((path) => /^products\/category\/2\d$/.test(path));
+    // The sections further down still wait until they come near.
+    expect(loads).toEqual(["products/category/21"]);
+  });
+});
+
 describe("the category page's failures", () => {
   /** Category 20 with subcategories 21 and 22; `answers` stands in for the shop path by path. */
   function failingShop(answers: (path: string) => FakeReply | undefined) {

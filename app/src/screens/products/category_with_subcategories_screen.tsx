@@ -72,7 +72,7 @@ export function CategoryWithSubCategoriesScreen({ categoryId }: { categoryId: nu
   const page = useCategoryPage(categoryId);
   const controller = useController(categoryId);
   const filteredList = useCategoryList(controller);
-  const sections = useSectionLoads(categoryId);
+  const sections = useSectionLoads(categoryId, page.data?.data[0]?.id);
   const stillShown = useAnswerTaken(categoryId, page.data, controller);
   const [ageConfirmed, setAgeConfirmed] = useState(false);
   const productsTemplate = useHolderValue(AppProvider, (app) => app.storeModel.general.productsTemplate);

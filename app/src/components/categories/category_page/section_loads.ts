@@ -12,11 +12,14 @@ const fromShop: Fetch = (categoryId) => CategoryServices.fetchProductsByCategory
  * The products of a category page's sections, one load per subcategory while the page is open. A
  * section asks when it first comes near; asking again sends nothing, so a section drawn again (or
  * an effect run twice) never doubles a request, and sections drawn anew after the filtered view
- * keep what they loaded. A failed load is asked for again only through its retry.
+ * keep what they loaded. A failed load is asked for again only through its retry. The `top`
+ * section is near from the start: it is asked for with the answer that names it, without waiting
+ * for the page to be drawn and watched.
  */
-export function useSectionLoads(categoryId: number, fetch: Fetch = fromShop) {
+export function useSectionLoads(categoryId: number, top: number | undefined, fetch: Fetch = fromShop) {
   const [asked, setAsked] = useState<readonly number[]>([]);
-  const loads = useEachScreenQuery({ key: ["categorySections", categoryId], ids: asked, load: fetch });
+  const ids = top === undefined || asked.includes(top) ? asked : [top, ...asked];
+  const loads = useEachScreenQuery({ key: ["categorySections", categoryId], ids, load: fetch });
   const request = useCallback(
     (subcategoryId: number) =>
       setAsked((ids) => (ids.includes(subcategoryId) ? ids : [...ids, subcategoryId])),
