@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { firstScreenStyles } from "./scripts/first_screen_styles";
 import { splitIonicReact } from "./scripts/split_ionic_react";
 
 const demoShop = process.env.DEMO_SHOP_URL ?? "http://127.0.0.1:8787";
@@ -52,8 +53,19 @@ function contentSecurityPolicy(mode: string): Plugin {
   };
 }
 
+const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
+
+// The screens of a returning shopper's start, and the offline screen the connectivity watcher
+// loads at start: their styles come with the start page.
+const firstScreens = [
+  "screens/temp/splash_screen.tsx",
+  "screens/temp/network_error_screen.tsx",
+  "layout/home_layout.tsx",
+  "screens/nav/home_screen.tsx",
+].map(source);
+
 export default defineConfig(({ mode }) => ({
-  plugins: [splitIonicReact(), react(), contentSecurityPolicy(mode)],
+  plugins: [splitIonicReact(), react(), firstScreenStyles(firstScreens), contentSecurityPolicy(mode)],
   resolve: {
     alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
   },

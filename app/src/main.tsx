@@ -24,6 +24,8 @@ import { loadPackageInfo } from "./utils/package_info";
 import { prefKeys, sharedPreference } from "./utils/preferences";
 import { preloadRoute, registerScreens } from "./utils/screen_table";
 import { registerTestHook } from "./utils/test_hooks";
+// Last, so that the first screens' styles follow the app's own in the start page's sheet.
+import "virtual:first-screen-styles";
 
 /** The component gallery and the grid benchmark exist only in the end-to-end build, loaded when opened. */
 function registerGalleryHook(): void {

@@ -27,7 +27,7 @@ const cpuSlowdown = 4;
 const addedLatencyMs = 150;
 const budgets = {
   splashRatio: 1.2,
-  shellRatio: 1.7,
+  shellRatio: 1.5,
   firstBundleKb: 200,
   firstRequestMs: 150,
   longTaskMs: 50,
