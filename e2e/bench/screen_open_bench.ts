@@ -219,11 +219,19 @@ export async function openByTouch(
 /** Back to the screen under the top page, through its back arrow or its close button. */
 export async function back(page: Page): Promise<void> {
   await settle(page);
-  const top = page.locator("ion-nav > .ion-page").last();
-  await top
+  const pages = page.locator("ion-nav > .ion-page");
+  const count = await pages.count();
+  // One click event on the top page's own button: a retried pointer click could land on the page
+  // beneath once the top one has gone.
+  await pages
+    .nth(count - 1)
     .locator("ion-buttons[slot='start'] > *, .search-field__icon:not(.search-field__icon--search)")
     .first()
-    .click();
+    .dispatchEvent("click");
+  await page.waitForFunction(
+    (before) => document.querySelectorAll("ion-nav > .ion-page").length < before,
+    count,
+  );
   await settle(page);
 }
 
