@@ -321,10 +321,8 @@ async function scrolledLongestTask(page: Page, contentSelector: string): Promise
 async function typingLongestTask(page: Page): Promise<number> {
   await settle(page);
   const start = await page.evaluate(() => performance.now());
-  for (const key of typedWord) {
-    await page.keyboard.press(key);
-    await page.waitForTimeout(typingGapMs);
-  }
+  // A shopper's typing pace is what is measured here, so the keys come at a set gap.
+  await page.keyboard.type(typedWord, { delay: typingGapMs });
   await page
     .locator(".search-suggestions__strip, .search-suggestions__all")
     .first()
