@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useState } from "react";
+import { useHolderLoad } from "@/components/loading/holder_load";
 import { LoadFailure, type ScreenLoad } from "@/components/loading/screen_query";
-import { useStillShown } from "@/components/loading/use_still_shown";
 import type { CategoryModel } from "@/models/category/category_model";
 import { AppProvider } from "@/providers/app_provider";
 import { lookup, useHolderValue } from "@/providers/registry";
+
+const fetchTree = () => lookup(AppProvider).fetchCategoryByLevel();
+const noTree = () => lookup(AppProvider).categories.length === 0;
 
 /**
  * The category tree lives in the app holder for the whole run: the tab asks for it only while it
@@ -15,19 +17,7 @@ export function useCategoryTree(): {
 } {
   const categories = useHolderValue(AppProvider, (app) => app.categories);
   const loadError = useHolderValue(AppProvider, (app) => app.categoriesError);
-  const [isLoading, setIsLoading] = useState(() => lookup(AppProvider).categories.length === 0);
-  const stillShown = useStillShown();
-
-  const reload = useCallback(async () => {
-    setIsLoading(true);
-    await lookup(AppProvider).fetchCategoryByLevel();
-    if (stillShown()) setIsLoading(false);
-  }, [stillShown]);
-
-  useEffect(() => {
-    if (lookup(AppProvider).categories.length === 0) void reload();
-    else setIsLoading(false);
-  }, [reload]);
+  const { isLoading, reload } = useHolderLoad(fetchTree, noTree);
 
   // A top-level category without children shows nothing, so a tree of those is empty.
   const failed =

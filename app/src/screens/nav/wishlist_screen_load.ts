@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useHolderLoad } from "@/components/loading/holder_load";
 import { LoadFailure, type ScreenLoad } from "@/components/loading/screen_query";
-import { useStillShown } from "@/components/loading/use_still_shown";
 import type { ProductModel } from "@/models/products/product_model";
 import { FavoritesProvider } from "@/providers/favorites_provider";
 import { lookup, useHolderValue } from "@/providers/registry";
@@ -18,6 +17,8 @@ const sameCells = (a: readonly (ProductModel | undefined)[], b: readonly (Produc
 
 type Cells = readonly (ProductModel | undefined)[];
 
+const fetchFavorites = () => lookup(FavoritesProvider).fetchFavoriteProducts();
+
 /**
  * The wishlist shows what the holder has. Only when it holds no favourite at the opening does the
  * page ask the shop again, so that a wishlist whose load failed or is still on its way is not shown
@@ -31,19 +32,10 @@ export function useWishlist(signedIn: boolean): ScreenLoad<Cells> {
     sameCells,
   );
   const loadError = useHolderValue(FavoritesProvider, (favorites) => favorites.error);
-  const loadAtOpen = useRef(signedIn && cells.length === 0);
-  const [loading, setLoading] = useState(loadAtOpen.current);
-  const stillShown = useStillShown();
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    await lookup(FavoritesProvider).fetchFavoriteProducts();
-    if (stillShown()) setLoading(false);
-  }, [stillShown]);
-
-  useEffect(() => {
-    if (loadAtOpen.current) void load();
-  }, [load]);
+  const { isLoading: loading, reload: load } = useHolderLoad(
+    fetchFavorites,
+    () => signedIn && lookup(FavoritesProvider).favoriteProductsIds.size === 0,
+  );
 
   const retry = () => void load();
   if (!signedIn) return { data: [], error: null, isLoading: false, retry };
