@@ -78,6 +78,9 @@ export default defineConfig(({ mode }) => ({
   base: "./",
   build: {
     outDir: "dist",
+    // No preload links for a chunk's imports: each link costs the slowed main thread of a phone
+    // more than the import chain it saves, as the app's files come from the phone itself.
+    modulePreload: false,
     // Maps of the shipped bundle would be served by the shop and packaged in the app; only the
     // end-to-end build, which never leaves this machine, keeps them for readable stack traces.
     sourcemap: mode === "e2e",

@@ -14,6 +14,8 @@ import { listenToBackButton } from "./components/dialogs/back_button";
 import { MyApp } from "./my_app";
 import { NotificationHandler } from "./notifications/notification_handler";
 import { routes } from "./screens/routes";
+// Every start shows the splash first: it comes with the first bundle, and its route loads at once.
+import "./screens/temp/splash_screen";
 import { startFirstStoreRequest } from "./screens/temp/store_head_start";
 import { tokenStorage } from "./services/token_storage";
 import { rememberSplashPicture } from "./utils/boot_splash";
@@ -66,11 +68,11 @@ async function main(): Promise<void> {
   await Promise.all([preferencesReady, tokenReady]);
   localization.init("en");
   startFirstStoreRequest();
-  // The start page already shows the splash picture; the splash screen's code loads while the
-  // store request travels, after it has left, so that running that code cannot hold it back. The
-  // root view waits for it: a splash drawn before its code is there would first show a blank
-  // page, and the screen that replaces a shown fallback appears only after a delay.
+  // The splash comes with the first bundle, so the root view is drawn while the store request
+  // travels (a screen still loading would show a blank page first, and the screen that replaces a
+  // shown fallback appears only after a delay); the likely screen after it loads meanwhile.
   const splashReady = preloadRoute("splash");
+  void preloadRoute(sharedPreference.getBool(prefKeys.firstTime) === false ? "home" : "introduction");
   rememberSplashPicture(sharedPreference.getString(prefKeys.splashScreen) ?? "");
   await pushReady;
   await packageReady;

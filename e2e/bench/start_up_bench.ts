@@ -69,10 +69,26 @@ async function throttledPage(setUp?: (context: BrowserContext) => Promise<unknow
   return { browser, page };
 }
 
+/** Resolves when the promise does, rejects after the time limit. */
+function within<T>(promise: Promise<T>, limitMs: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: nothing after ${limitMs} ms`)), limitMs);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
+
 async function measureApp(base: string, latency: number): Promise<Sample> {
   await control(base, "reset");
   if (latency > 0) await control(base, "fail", { path: "*", times: 1000, delayMs: latency });
+  // The page reports the shell itself: waiting for it from here would run the browser driver's
+  // own script in the page while the app starts, on the same slowed thread (30-100 ms at 4x).
+  let shellSeen: () => void = () => undefined;
+  const shellShown = new Promise<void>((resolve) => {
+    shellSeen = resolve;
+  });
   const { browser, page } = await throttledPage(async (context) => {
+    await context.exposeBinding("benchShellSeen", () => shellSeen());
     // A phone whose shopper allowed the position once: it answers without a prompt.
     await context.grantPermissions(["geolocation"]);
     await context.setGeolocation(shopperPosition);
@@ -104,17 +120,15 @@ async function measureApp(base: string, latency: number): Promise<Sample> {
           pictures.some((picture) => picture.complete && picture.naturalWidth > 0)
         )
           marks.splash = performance.now();
-        if (marks.shell === undefined && document.querySelector(".home-layout__bar"))
+        if (marks.shell === undefined && document.querySelector(".home-layout__bar")) {
           marks.shell = performance.now();
+          (window as unknown as { benchShellSeen: () => void }).benchShellSeen();
+        }
       }).observe(document, { subtree: true, childList: true, attributes: true });
     });
   });
   await page.goto(base);
-  await page.waitForFunction(
-    () => (window as unknown as { startMarks: Record<string, number> }).startMarks.shell !== undefined,
-    undefined,
-    { timeout: 60_000 },
-  );
+  await within(shellShown, 60_000, "the home shell");
   const sample = await page.evaluate(() => {
     const marks = (window as unknown as { startMarks: Record<string, number> }).startMarks;
     const splash = marks.splash ?? marks.shell ?? 0;

@@ -188,6 +188,9 @@ function createHttpClient(baseUrl: string | undefined): AxiosInstance {
     responseType: "text",
     transformResponse: [(data: unknown) => data],
     validateStatus: (status) => status >= 200 && status < 300,
+    // The shop is reached with a bearer token, never a cookie: no anti-forgery cookie is read,
+    // which in a browser would hold every request back for a cookie-store round trip.
+    withXSRFToken: false,
   });
 
   httpClient.interceptors.request.use(async (config) => {

@@ -58,7 +58,27 @@ const storedPosition = () => [
 
 let reverse: MockInstance<Geocoder["reverse"]>;
 
+/**
+ * The browser's position answers as the mocked plugin does, so that every case runs the same on
+ * a phone (the plugin) and in a browser (the browser's own position).
+ */
+function browserLikeThePlugin(): void {
+  const permissions = {
+    query: async () => ({ state: (await Geolocation.checkPermissions()).location }),
+  };
+  const geolocation = {
+    getCurrentPosition: (found: PositionCallback, failed: PositionErrorCallback) => {
+      Geolocation.getCurrentPosition().then(
+        (position) => found(position as unknown as GeolocationPosition),
+        (error: GeolocationPositionError) => failed(error),
+      );
+    },
+  };
+  vi.stubGlobal("navigator", { ...navigator, permissions, geolocation });
+}
+
 beforeEach(() => {
+  browserLikeThePlugin();
   check.mockReset().mockResolvedValue(status("granted"));
   request.mockReset();
   read.mockReset().mockResolvedValue(fix(33.8966, 35.4823));
@@ -66,6 +86,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

@@ -3,6 +3,7 @@ import { Geolocation, type PermissionStatus } from "@capacitor/geolocation";
 import type { PlaceMark } from "@/models/address/place_mark";
 import type { LatLng } from "@/models/lat_lng";
 import { geocoder } from "@/services/geocoder";
+import { browserPosition } from "./browser_position";
 import { devLog } from "./dev_log";
 import { prefKeys, sharedPreference } from "./preferences";
 
@@ -26,12 +27,15 @@ function failureText(error: unknown): string {
 const grantState = (status: PermissionStatus): PermissionState =>
   status.coarseLocation === "granted" ? "granted" : status.location;
 
+/** The plugin on a phone; in a browser the browser's own position, as the plugin's web build reads it. */
+const positionSource = () => (Capacitor.isNativePlatform() ? Geolocation : browserPosition);
+
 const isAskable = (state: PermissionState) => state === "prompt" || state === "prompt-with-rationale";
 
 async function locationPermission(): Promise<PermissionState> {
   let state: PermissionState;
   try {
-    state = grantState(await Geolocation.checkPermissions());
+    state = grantState(await positionSource().checkPermissions());
   } catch {
     throw new Error("Location services are disabled");
   }
@@ -49,7 +53,7 @@ async function determinePosition(): Promise<LatLng> {
   if (state === "denied") throw new Error("Location permissions are permanently denied");
   if (state !== "granted" && Capacitor.isNativePlatform()) throw new Error("Location permission denied");
   try {
-    const { coords } = await Geolocation.getCurrentPosition();
+    const { coords } = await positionSource().getCurrentPosition();
     return { latitude: coords.latitude, longitude: coords.longitude };
   } catch (error) {
     if (isPermissionRefusal(error)) throw new Error("Location permission denied");

@@ -4,7 +4,7 @@ import { lookup } from "@/providers/registry";
 import { loadPackageInfo, packageInfo } from "@/utils/package_info";
 import { prefKeys, sharedPreference } from "@/utils/preferences";
 import { isVersionBelow } from "@/utils/version_order";
-import { showUpdatePrompt, type UpdatePrompt } from "./update_prompt";
+import type { UpdatePrompt } from "./update_prompt";
 
 export type UpdateOffer = "hard" | "soft" | "none";
 
@@ -26,5 +26,7 @@ export async function checkForUpdate(routeOn: () => Promise<void>): Promise<Upda
   const declined = sharedPreference.getString(prefKeys.stopUpdateSuggestions);
   const offer = updateOffer(packageInfo.version, update.android, declined);
   if (offer === "none") return null;
+  // The dialog's code loads only for a start that shows it; the splash comes with the first bundle.
+  const { showUpdatePrompt } = await import("./update_prompt");
   return showUpdatePrompt(update, offer === "hard", routeOn);
 }
