@@ -113,18 +113,23 @@ async function measureApp(base: string, latency: number): Promise<Sample> {
         },
         true,
       );
-      new MutationObserver(() => {
-        const pictures = [...document.querySelectorAll<HTMLImageElement>(splashPictures)];
+      // It looks only for what is still missing and stops at the shell, so that the watching
+      // adds as little as it can to the slowed thread it measures.
+      const watcher = new MutationObserver(() => {
         if (
           marks.splash === undefined &&
-          pictures.some((picture) => picture.complete && picture.naturalWidth > 0)
+          [...document.querySelectorAll<HTMLImageElement>(splashPictures)].some(
+            (picture) => picture.complete && picture.naturalWidth > 0,
+          )
         )
           marks.splash = performance.now();
         if (marks.shell === undefined && document.querySelector(".home-layout__bar")) {
           marks.shell = performance.now();
+          watcher.disconnect();
           (window as unknown as { benchShellSeen: () => void }).benchShellSeen();
         }
-      }).observe(document, { subtree: true, childList: true, attributes: true });
+      });
+      watcher.observe(document, { subtree: true, childList: true, attributes: true });
     });
   });
   await page.goto(base);
