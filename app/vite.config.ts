@@ -78,9 +78,13 @@ export default defineConfig(({ mode }) => ({
   base: "./",
   build: {
     outDir: "dist",
-    // No preload links for a chunk's imports: each link costs the slowed main thread of a phone
-    // more than the import chain it saves, as the app's files come from the phone itself.
-    modulePreload: false,
+    // The start page preloads what its script imports; a chunk loaded later adds no preload links:
+    // each link costs the slowed main thread of a phone more than the import chain it saves, as
+    // the app's files come from the phone itself.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, dependencies, { hostType }) => (hostType === "html" ? dependencies : []),
+    },
     // Maps of the shipped bundle would be served by the shop and packaged in the app; only the
     // end-to-end build, which never leaves this machine, keeps them for readable stack traces.
     sourcemap: mode === "e2e",
