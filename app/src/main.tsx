@@ -15,7 +15,7 @@ import { MyApp } from "./my_app";
 import { NotificationHandler } from "./notifications/notification_handler";
 import { routes } from "./screens/routes";
 // Every start shows the splash first: it comes with the first bundle, and its route loads at once.
-import "./screens/temp/splash_screen";
+import { preloadNextScreen } from "./screens/temp/splash_screen";
 import { startFirstStoreRequest } from "./screens/temp/store_head_start";
 import { tokenStorage } from "./services/token_storage";
 import { rememberSplashPicture } from "./utils/boot_splash";
@@ -72,7 +72,7 @@ async function main(): Promise<void> {
   // travels (a screen still loading would show a blank page first, and the screen that replaces a
   // shown fallback appears only after a delay); the likely screen after it loads meanwhile.
   const splashReady = preloadRoute("splash");
-  void preloadRoute(sharedPreference.getBool(prefKeys.firstTime) === false ? "home" : "introduction");
+  preloadNextScreen();
   rememberSplashPicture(sharedPreference.getString(prefKeys.splashScreen) ?? "");
   await pushReady;
   await packageReady;

@@ -70,14 +70,20 @@ function SplashPicture({ address }: { address: string }) {
   );
 }
 
+/** Starts loading the screen the splash most likely routes to: home, or the introduction of a first run. */
+export function preloadNextScreen(): void {
+  void preloadRoute(sharedPreference.getBool(prefKeys.firstTime) === false ? "home" : "introduction");
+}
+
 /** The first screen of every start: shows the splash picture while the app loads, then routes on. */
 export function SplashScreen() {
   const appProvider = useHolder(AppProvider);
   const stillShown = useStillShown();
 
   useEffect(() => {
-    // The likely next screen loads while the store document does.
-    void preloadRoute(sharedPreference.getBool(prefKeys.firstTime) === false ? "home" : "introduction");
+    // The likely next screen loads while the store document does (at a restart; the first start
+    // asked for it already).
+    preloadNextScreen();
     let prompt: UpdatePrompt | null = null;
     void (async () => {
       if (!(await fetchData(stillShown))) return;
