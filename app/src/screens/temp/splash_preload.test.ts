@@ -1,8 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { renderHook } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavbarButtons } from "@/models/store/bottom_navbar";
 import { IntroScreen } from "@/models/store/intro_screens_model";
 import { StoreModel } from "@/models/store/store_model";
-import { preloadedImages } from "./splash_preload";
+import { preloadedImages, usePreloadedImages } from "./splash_preload";
 
 const defaults = StoreModel.defaults();
 const store: StoreModel = {
@@ -52,5 +53,73 @@ describe("preloadedImages", () => {
 
   it("loads nothing before a store document arrived", () => {
     expect(preloadedImages(StoreModel.defaults(), undefined)).toEqual([]);
+  });
+});
+
+describe("usePreloadedImages", () => {
+  const fetched = vi.fn((_address: string, _init?: RequestInit) => Promise.resolve(new Response()));
+  const preload = (model: StoreModel) =>
+    renderHook(({ shown }) => usePreloadedImages(shown, false), { initialProps: { shown: model } });
+
+  afterEach(() => {
+    fetched.mockClear();
+    vi.unstubAllGlobals();
+  });
+
+  it("asks for each picture once, as a picture asks, and draws none of them", () => {
+    vi.stubGlobal("fetch", fetched);
+    const twice: StoreModel = {
+      ...store,
+      general: { ...store.general, loginScreenImage: "https://shop.test/home.svg" },
+    };
+    const { rerender } = preload(twice);
+    rerender({ shown: { ...twice } });
+
+    // The bar's home picture was asked for already as the sign-in background.
+    expect(fetched.mock.calls.map(([address]) => address)).toEqual([
+      "https://shop.test/background.jpg",
+      "https://shop.test/home.svg",
+      "https://shop.test/verify.jpg",
+      "https://shop.test/more.svg",
+    ]);
+    expect(fetched.mock.calls[0]?.[1]).toMatchObject({ mode: "no-cors", credentials: "include" });
+    expect(document.querySelectorAll("img")).toHaveLength(0);
+  });
+
+  it("asks again only when the store document brings other pictures", () => {
+    vi.stubGlobal("fetch", fetched);
+    const { rerender } = preload(StoreModel.defaults());
+    expect(fetched).not.toHaveBeenCalled();
+
+    rerender({ shown: store });
+    expect(fetched).toHaveBeenCalledTimes(screensAndBar.length);
+  });
+
+  it("asks with the address a shown picture uses and never for a script or a file", () => {
+    vi.stubGlobal("fetch", fetched);
+    preload({
+      ...defaults,
+      general: {
+        ...defaults.general,
+        backgroundImage: "javascript:alert(1)",
+        loginScreenImage: "file:///etc/passwd",
+        verificationScreenImage: "https://shop.test/a picture.jpg",
+      },
+    });
+
+    expect(fetched.mock.calls.map(([address]) => address)).toEqual(["https://shop.test/a%20picture.jpg"]);
+  });
+
+  it("lets a picture that cannot load go quietly", async () => {
+    const failing = vi.fn(() => Promise.reject(new TypeError("Failed to fetch")));
+    vi.stubGlobal("fetch", failing);
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
+    preload(store);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off("unhandledRejection", unhandled);
+
+    expect(failing).toHaveBeenCalled();
+    expect(unhandled).not.toHaveBeenCalled();
   });
 });

@@ -73,7 +73,9 @@ describe("the splash picture", () => {
     expect(splashImage(container).getAttribute("src")).toBe("assets/logo/splash.jpeg");
   });
 
-  it("preloads the intro pictures invisibly while the introduction is still to come", () => {
+  it("preloads the intro pictures, drawing none, while the introduction is still to come", () => {
+    const fetched = vi.fn((_address: string) => Promise.resolve(new Response()));
+    vi.stubGlobal("fetch", fetched);
     start.fetchData.mockReturnValue(new Promise(() => undefined));
     sharedPreference.resetForTests({});
     lookup(AppProvider).setStoreForTests({
@@ -81,11 +83,11 @@ describe("the splash picture", () => {
       introductionScreen: { screens: [{ ...IntroScreen.defaults(), image: "https://shop.test/intro.jpg" }] },
     });
     const { container } = render(<SplashScreen />);
+    vi.unstubAllGlobals();
 
-    const preload = container.querySelector(".splash-screen__preload");
-    expect(preload?.getAttribute("aria-hidden")).toBe("true");
-    expect([...(preload?.querySelectorAll("img") ?? [])].map((image) => image.getAttribute("src"))).toEqual([
-      "https://shop.test/intro.jpg",
+    expect(fetched.mock.calls.map(([address]) => address)).toEqual(["https://shop.test/intro.jpg"]);
+    expect([...container.querySelectorAll("img")].map((image) => image.getAttribute("src"))).toEqual([
+      "assets/logo/splash.jpeg",
     ]);
   });
 });

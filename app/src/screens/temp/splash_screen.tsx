@@ -12,7 +12,7 @@ import { prefKeys, sharedPreference } from "@/utils/preferences";
 import { preloadRoute } from "@/utils/screen_table";
 import { chooseFirstScreen, type FirstScreen } from "./first_screen";
 import { fetchData } from "./splash_bootstrap";
-import { SplashPreload } from "./splash_preload";
+import { usePreloadedImages } from "./splash_preload";
 import { checkForUpdate } from "./update_check";
 import type { UpdatePrompt } from "./update_prompt";
 import "./splash_screen.css";
@@ -78,6 +78,7 @@ export function preloadNextScreen(): void {
 /** The first screen of every start: shows the splash picture while the app loads, then routes on. */
 export function SplashScreen() {
   const appProvider = useHolder(AppProvider);
+  usePreloadedImages(appProvider.storeModel, sharedPreference.getBool(prefKeys.firstTime));
   const stillShown = useStillShown();
 
   useEffect(() => {
@@ -108,10 +109,6 @@ export function SplashScreen() {
 
   return (
     <AppPage className="splash-screen">
-      <SplashPreload
-        store={appProvider.storeModel}
-        firstTime={sharedPreference.getBool(prefKeys.firstTime)}
-      />
       <SplashPicture address={sharedPreference.getString(prefKeys.splashScreen) ?? ""} />
     </AppPage>
   );
