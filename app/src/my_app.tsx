@@ -5,6 +5,7 @@ import { ErrorBoundary } from "@/components/error/error_boundary";
 import { DependencyInjection } from "@/components/internet_checker/dependency_injection";
 import { AppProvider } from "@/providers/app_provider";
 import { useHolder } from "@/providers/registry";
+import { dropLeftCaret } from "@/utils/left_caret";
 import { localization } from "@/utils/localization/localization";
 import { guarded, setRootNavigator } from "@/utils/navigation_utils";
 import { screenOf } from "@/utils/screen_table";
@@ -45,7 +46,7 @@ export function MyApp() {
     <ErrorBoundary>
       <StoreTheme />
       <IonApp key={languageBuild}>
-        <IonNav ref={attachNavigator} root={splash} />
+        <IonNav ref={attachNavigator} root={splash} onIonNavDidChange={dropLeftCaret} />
       </IonApp>
       <OverlayHost />
     </ErrorBoundary>

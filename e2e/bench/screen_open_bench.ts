@@ -221,13 +221,15 @@ export async function back(page: Page): Promise<void> {
   await settle(page);
   const pages = page.locator("ion-nav > .ion-page");
   const count = await pages.count();
-  // One click event on the top page's own button: a retried pointer click could land on the page
-  // beneath once the top one has gone.
-  await pages
+  const button = pages
     .nth(count - 1)
     .locator("ion-buttons[slot='start'] > *, .search-field__icon:not(.search-field__icon--search)")
-    .first()
-    .dispatchEvent("click");
+    .first();
+  const box = await button.boundingBox();
+  if (box === null) throw new Error("the top page has no back button drawn");
+  // One tap, as a finger makes it: a retried click could land on the page beneath once the top one
+  // has gone, and a click event alone leaves the focus and the caret in the field the page had.
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(
     (before) => document.querySelectorAll("ion-nav > .ion-page").length < before,
     count,
