@@ -4,6 +4,7 @@ import { InkwellWithOpacity } from "@/components/buttons/inkwell_with_opacity";
 import { AppIcon } from "@/components/common/app_icon";
 import { palette } from "@/components/common/palette";
 import { NextPageRow, ScreenStates } from "@/components/loading/screen_states";
+import { useListInTwoSteps } from "@/components/loading/use_list_in_two_steps";
 import { ProductsGrid } from "@/components/product/products_grid";
 import { ShimmerColorWidget } from "@/components/shimmer/shimmer_color_widget";
 import { ShimmerContainer } from "@/components/shimmer/shimmer_container";
@@ -36,6 +37,27 @@ type SuggestionsProps = {
   onOpenProduct: (product: ProductModel) => void;
 };
 
+// About a screenful of picture rows comes with the answer itself; the rest follow a frame later.
+const PICTURE_ROWS_AT_ONCE = 16;
+
+/** Every product with its picture; a tap opens the product. */
+function PictureSuggestions({
+  products,
+  onOpenProduct,
+}: {
+  products: readonly ProductModel[];
+  onOpenProduct: (product: ProductModel) => void;
+}) {
+  const shown = useListInTwoSteps(products, PICTURE_ROWS_AT_ONCE);
+  return shown.map((product) => (
+    <SearchSuggestionBoxWithImage
+      key={product.productId}
+      product={product}
+      onTap={() => onOpenProduct(product)}
+    />
+  ));
+}
+
 /** While typing: the first names as text rows, then every product with its picture, then "show all". */
 export function SuggestionsArea({ fieldText, list, onSubmit, onOpenProduct }: SuggestionsProps) {
   if (!isSearchable(fieldText) || list.ask === null) return <div className="search-area" />;
@@ -49,13 +71,7 @@ export function SuggestionsArea({ fieldText, list, onSubmit, onOpenProduct }: Su
         />
       ))}
       {products.length > 0 ? <div className="search-suggestions__strip">{tr("SUGGESTIONS")}</div> : null}
-      {products.map((product) => (
-        <SearchSuggestionBoxWithImage
-          key={product.productId}
-          product={product}
-          onTap={() => onOpenProduct(product)}
-        />
-      ))}
+      <PictureSuggestions products={products} onOpenProduct={onOpenProduct} />
       <hr className="search-suggestions__divider" />
       <InkwellWithOpacity className="search-suggestions__all" onTap={() => onSubmit(fieldText)}>
         <AppIcon icon={search} color="var(--app-main-color)" size={20} />
