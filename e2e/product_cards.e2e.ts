@@ -149,6 +149,7 @@ describe.each<Language>(["en", "ar"])("long prices in %s", (language) => {
           }).length,
     );
     expect(cutBars).toBe(0);
+    await motionless(page);
     await screenshot(page, `cards-lbp-template-${template}-${language}`);
     await context.close();
   });
